@@ -1,0 +1,59 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import type { Server } from 'node:http'
+import { startServer } from '../server/app'
+import '../server/api/index'
+
+export interface TestServer {
+  url: string
+  /** Rebuilds the world from the fixtures and clears faults and the log. */
+  reset(): Promise<void>
+  /** Makes the next call (or `times` calls) to an API path fail in a chosen way. */
+  fault(fault: { path: string; kind: 'http500' | 'timeout' | 'code0' | 'notjson' | 'delay'; info?: string; ms?: number; times?: number }): Promise<void>
+  /** The requests the server received, oldest first. */
+  log(): Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }>>
+  clearLog(): Promise<void>
+}
+
+async function call(url: string, method = 'POST', body?: unknown): Promise<unknown> {
+  const res = await fetch(url, { method, body: body === undefined ? undefined : JSON.stringify(body) })
+  return res.json()
+}
+
+/** Each worker runs its own local server on its own port, serving the test build. */
+export const test = base.extend<{ server: TestServer }, { workerServer: { url: string } }>({
+  workerServer: [
+    async ({}, use, workerInfo) => {
+      const port = 4300 + workerInfo.workerIndex
+      const server: Server = await startServer({ port, staticDir: 'dist-test', test: true, quiet: true })
+      await use({ url: `http://127.0.0.1:${port}` })
+      await new Promise((done) => server.close(done))
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerServer }, use) => use(workerServer.url),
+  server: async ({ workerServer }, use) => {
+    const url = workerServer.url
+    const server: TestServer = {
+      url,
+      reset: async () => void (await call(`${url}/__test/reset`)),
+      fault: async (fault) => void (await call(`${url}/__test/fault`, 'POST', fault)),
+      log: async () => (await call(`${url}/__test/log`, 'GET')) as never,
+      clearLog: async () => void (await call(`${url}/__test/log`, 'DELETE')),
+    }
+    await server.reset()
+    await use(server)
+  },
+})
+
+export { expect }
+
+/** Stores a user map as the app keeps it, before the app starts. */
+export async function seedUser(page: Page, user: unknown): Promise<void> {
+  const text = typeof user === 'string' ? user : JSON.stringify(user)
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.user', value), text)
+}
+
+/** Opens a route by name through the test build's hooks. */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => (window as any).__app.open(n, a), [name, args] as const)
+}

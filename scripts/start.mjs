@@ -1,0 +1,12 @@
+// npm start: install what is missing, build the app, serve it with the local API server.
+import { ensureDependencies, must } from './lib.mjs'
+
+ensureDependencies()
+must('npx vite build')
+const port = process.env.PORT ?? '8080'
+console.log(`
+栖云快报 is starting on http://127.0.0.1:${port}/
+Open it in a browser (a phone-sized window suits it best).
+Demo sign-in: phone 13800138000, SMS code 123456
+`)
+must(`npx tsx server/main.ts --port ${port} --static dist`)

@@ -1,0 +1,2 @@
+// Each endpoint module registers its handlers when imported.
+export {}

@@ -1,0 +1,104 @@
+import { lazy, Suspense, useEffect, useState, type ComponentType, type MouseEvent } from 'react'
+import { useRoute } from '../../platform/navigator'
+import { R } from '../../r'
+import { RouteFallback } from '../../routes/route_fallback'
+import { G } from '../../utils/g'
+import { useUserData } from '../../utils/user'
+import styles from './toolbar.module.css'
+
+const Login = lazy(() => import('../login/login'))
+
+interface TabEntry {
+  widget: ComponentType
+  appbar: null
+  routeName: string
+  label: string
+  icon: string
+  iconChosen: string
+}
+
+function createPage(
+  widget: ComponentType,
+  routeName: string,
+  label: string,
+  icon: string,
+  iconChosen: string,
+): TabEntry {
+  return { widget, appbar: null, routeName, label, icon, iconChosen }
+}
+
+/** The three tabs, made once for the process. */
+const pages: readonly TabEntry[] = [
+  createPage(lazy(() => import('./home')), '/', '首页', R.shouye, R.shouye_c),
+  createPage(lazy(() => import('./publish')), '/publish', '发表', R.fabiao, R.fabiao_c),
+  createPage(lazy(() => import('./mine')), '/mine', '我', R.wo, R.wo_c),
+]
+
+/** The tab last shown; every new shell starts from it before its route name decides. */
+let currentIndex = 0
+
+function indexForRoute(name: string | undefined): number {
+  if (name === '/publish') return 1
+  if (name === '/mine') return 2
+  return 0
+}
+
+/** Dismisses the keyboard on a tap that lands outside any text field. */
+function releaseFocus(event: MouseEvent) {
+  const focused = document.activeElement
+  const target = event.target as HTMLElement
+  if (focused instanceof HTMLElement && focused !== document.body && !target.closest('input, textarea, [contenteditable]')) {
+    focused.blur()
+  }
+}
+
+/** The main screen: 首页, 发表 and 我 with a bottom bar, or the sign-in page while nobody is signed in. */
+export default function Toolbar() {
+  const { name } = useRoute()
+  const user = useUserData(G.user)
+  const [index, setIndex] = useState(currentIndex)
+
+  useEffect(() => {
+    const timer = setTimeout(() => select(indexForRoute(name)), 0)
+    return () => clearTimeout(timer)
+  }, [name])
+
+  function select(i: number) {
+    currentIndex = i
+    setIndex(i)
+  }
+
+  if (!user) {
+    return (
+      <Suspense fallback={<RouteFallback />}>
+        <Login />
+      </Suspense>
+    )
+  }
+
+  const Tab = pages[index].widget
+  return (
+    <div className={styles.shell}>
+      <div className={styles.body} onClick={releaseFocus}>
+        <Suspense fallback={<RouteFallback />}>
+          <Tab key={index} />
+        </Suspense>
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {pages.map((page, i) => (
+          <button
+            key={page.routeName}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={`${styles.item} ${i === index ? styles.chosen : ''}`}
+            onClick={() => select(i)}
+          >
+            <img className={styles.icon} src={i === index ? page.iconChosen : page.icon} alt="" />
+            <span>{page.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  )
+}

@@ -1,0 +1,28 @@
+import { appNavigator } from './navigator'
+import { BrowserWeChat, weChat, type WeChatResponse } from './wechat'
+
+export interface TestHooks {
+  /** Opens a route by name, as a page would. */
+  open(name: string, args?: Record<string, unknown>): void
+  /** The names (or kinds) of the routes from bottom to top. */
+  routes(): string[]
+  /** Sends a response as WeChat would. */
+  emitWeChat(response: WeChatResponse): void
+  /** The payment requests handed to WeChat so far. */
+  payRequests(): unknown[]
+}
+
+/**
+ * Development and test builds only (the caller's `import.meta.env` check removes this
+ * from production bundles): lets the browser tests drive what a phone would.
+ */
+export function installTestHooks(): void {
+  const bridge = weChat instanceof BrowserWeChat ? weChat : null
+  const hooks: TestHooks = {
+    open: (name, args) => void appNavigator.pushNamed(name, args),
+    routes: () => appNavigator.routes.map((route) => route.settings.name ?? route.kind),
+    emitWeChat: (response) => bridge?.emit(response),
+    payRequests: () => [...(bridge?.payRequests ?? [])],
+  }
+  ;(window as unknown as { __app: TestHooks }).__app = hooks
+}

@@ -1,0 +1,132 @@
+import { registerPlugin } from '@capacitor/core'
+import { platform } from './device'
+
+/** The seven fields of a WeChat Pay request, as the server hands them out. */
+export interface WeChatPayRequest {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: number
+  sign: string
+}
+
+/** A response from WeChat. Payment results carry `errCode`, 0 meaning success. */
+export type WeChatResponse =
+  | { type: 'pay'; errCode: number; errStr?: string }
+  | { type: 'auth'; errCode: number; code?: string }
+  | { type: string; errCode?: number; [key: string]: unknown }
+
+export interface WeChatRegistration {
+  appId: string
+  doOnAndroid: boolean
+  doOnIOS: boolean
+  universalLink: string
+}
+
+/**
+ * A listener returns true when it has dealt with a response; the response then goes to
+ * no other listener. The newest listener hears a response first, so a page that takes
+ * care of its own payment result keeps it from the app-wide handler.
+ */
+export type WeChatListener = (response: WeChatResponse) => boolean | void
+
+export interface WeChatBridge {
+  register(options: WeChatRegistration): Promise<boolean>
+  isInstalled(): Promise<boolean>
+  pay(request: WeChatPayRequest): Promise<boolean>
+  subscribe(listener: WeChatListener): () => void
+}
+
+/** iOS needs an https universal link; the SDK refuses anything else. */
+export function checkUniversalLink(link: string): void {
+  if (link.trim() === '' || !link.startsWith('https')) {
+    throw new Error('Invalid argument: the universal link must begin with https')
+  }
+}
+
+class ResponseStream {
+  private listeners: WeChatListener[] = []
+
+  subscribe(listener: WeChatListener): () => void {
+    this.listeners.push(listener)
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener)
+    }
+  }
+
+  emit(response: WeChatResponse): void {
+    for (const listener of [...this.listeners].reverse()) {
+      if (listener(response) === true) return
+    }
+  }
+}
+
+/**
+ * The browser stand-in: it registers, says WeChat is not installed, records each payment
+ * request and answers nothing by itself. Tests (and a developer) send responses with emit.
+ */
+export class BrowserWeChat implements WeChatBridge {
+  readonly payRequests: WeChatPayRequest[] = []
+  private stream = new ResponseStream()
+
+  async register(options: WeChatRegistration): Promise<boolean> {
+    if (platform() === 'ios' && options.doOnIOS) checkUniversalLink(options.universalLink)
+    return true
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return false
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    this.payRequests.push(request)
+    return true
+  }
+
+  subscribe(listener: WeChatListener): () => void {
+    return this.stream.subscribe(listener)
+  }
+
+  emit(response: WeChatResponse): void {
+    this.stream.emit(response)
+  }
+}
+
+interface NativeWeChatPlugin {
+  register(options: WeChatRegistration): Promise<{ value: boolean }>
+  isInstalled(): Promise<{ value: boolean }>
+  pay(request: WeChatPayRequest): Promise<{ value: boolean }>
+  addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<{ remove: () => void }>
+}
+
+/** The phone form: a native "WeChat" Capacitor plugin around the WeChat open SDK. */
+class NativeWeChat implements WeChatBridge {
+  private plugin = registerPlugin<NativeWeChatPlugin>('WeChat')
+  private stream = new ResponseStream()
+  private listening = false
+
+  async register(options: WeChatRegistration): Promise<boolean> {
+    if (platform() === 'ios' && options.doOnIOS) checkUniversalLink(options.universalLink)
+    return (await this.plugin.register(options)).value
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return (await this.plugin.isInstalled()).value
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    return (await this.plugin.pay(request)).value
+  }
+
+  subscribe(listener: WeChatListener): () => void {
+    if (!this.listening) {
+      this.listening = true
+      void this.plugin.addListener('response', (response) => this.stream.emit(response))
+    }
+    return this.stream.subscribe(listener)
+  }
+}
+
+export const weChat: WeChatBridge = platform() === 'web' ? new BrowserWeChat() : new NativeWeChat()

@@ -1,0 +1,126 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react'
+import type { RouteSettings, RouteSpec } from '../platform/navigator'
+import { RouteFallback } from './route_fallback'
+
+type PageModule = { default: ComponentType }
+type Loader = () => Promise<PageModule>
+
+const toolbar: Loader = () => import('../pages/toolbar/toolbar')
+
+/**
+ * Every route name of the app and the page it opens, in lower case. A page reads its
+ * arguments through useRoute. A name whose page is still null opens nothing.
+ */
+const table: ReadonlyArray<readonly [string, Loader | null]> = [
+  ['/', toolbar],
+  ['/mine', toolbar],
+  ['/login', () => import('../pages/login/login')],
+  ['/user_agreement', null],
+  ['/example_abutton', null],
+  ['/example_widgets_list', null],
+  ['/example_astepper', null],
+  ['/example_adialog', null],
+  ['/example_arow', null],
+  ['/example_pull_to_refresh', null],
+  ['/example_stand_button', null],
+  ['/example_stand_dialog', null],
+  ['/example-simple', null],
+  ['/example-acustomscrollview', null],
+  ['/example-anestedscrollview', null],
+  ['/tiktok_video_gesture', null],
+  ['/a_rich_edit', null],
+  ['/image_picker_page', null],
+  ['/left_remove', null],
+  ['/publish', toolbar],
+  ['/publish_edit', null],
+  ['/publish_success', null],
+  ['/association', null],
+  ['/personage_apply', null],
+  ['/company_apply', null],
+  ['/association_select', null],
+  ['/add_company', null],
+  ['/setting', null],
+  ['/homepage', null],
+  ['/activity_manage', null],
+  ['/collect', null],
+  ['/news', null],
+  ['/webview', null],
+  ['/mine_msg', null],
+  ['/company_msg', null],
+  ['/ass_msg', null],
+  ['/company_setting', null],
+  ['/company_register', null],
+  ['/association_register', null],
+  ['/association_setting', null],
+  ['/deposit', null],
+  ['/account_manage', null],
+  ['/account_detail', null],
+  ['/bind_bank', null],
+  ['/news_manage', null],
+  ['/mine_association', null],
+  ['/company_manage_index', null],
+  ['/company_employee', null],
+  ['/company_homepage', null],
+  ['/employees', null],
+  ['/employee_invite', null],
+  ['/department_add', null],
+  ['/association_manage_index', null],
+  ['/association_homepage', null],
+  ['/add_channel', null],
+  ['/ass_member_import', null],
+  ['/ass_member_type_add', null],
+  ['/ass_invite', null],
+  ['/members', null],
+  ['/about_us', null],
+]
+
+/** The route table. One instance, `router`, is the navigator's route factory. */
+export class VeskRouter {
+  private static singleton: VeskRouter | undefined
+  private readonly routes = new Map<string, LazyExoticComponent<ComponentType>>()
+  private readonly names: readonly string[]
+
+  private constructor(entries: ReadonlyArray<readonly [string, Loader | null]>) {
+    // One lazy component per loader, so the three tab-shell names share one chunk.
+    const byLoader = new Map<Loader, LazyExoticComponent<ComponentType>>()
+    for (const [name, loader] of entries) {
+      if (!loader) continue
+      let page = byLoader.get(loader)
+      if (!page) byLoader.set(loader, (page = lazy(loader)))
+      this.routes.set(name, page)
+    }
+    this.names = entries.map(([name]) => name)
+  }
+
+  static get instance(): VeskRouter {
+    return (VeskRouter.singleton ??= new VeskRouter(table))
+  }
+
+  /** Every name of the table, pages still to come included. */
+  get routeNames(): readonly string[] {
+    return this.names
+  }
+
+  has(name: string): boolean {
+    return this.routes.has(name.toLowerCase())
+  }
+
+  /** The route for a name in any case, or nothing for a name the table does not hold. */
+  getRoutes = (settings: RouteSettings): RouteSpec | null => {
+    const name = settings.name ?? ''
+    const Page = this.routes.get(name.toLowerCase())
+    console.log('router:', name, Object.keys(settings.arguments ?? {}))
+    if (!Page) return null
+    return {
+      kind: 'page',
+      settings,
+      build: () => (
+        <Suspense fallback={<RouteFallback />}>
+          <Page />
+        </Suspense>
+      ),
+    }
+  }
+}
+
+export const router = VeskRouter.instance

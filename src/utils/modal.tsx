@@ -1,0 +1,2 @@
+/** The bottom sheets (filled in with the UI kit). */
+export class Modal {}
