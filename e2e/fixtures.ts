@@ -23,8 +23,10 @@ async function call(url: string, method = 'POST', body?: unknown): Promise<unkno
 export const test = base.extend<{ server: TestServer }, { workerServer: { url: string } }>({
   workerServer: [
     async ({}, use, workerInfo) => {
-      const port = 4300 + workerInfo.workerIndex
-      const server: Server = await startServer({ port, staticDir: 'dist-test', test: true, quiet: true })
+      // E2E_PORT_BASE and E2E_DIST let several checkouts run their browser tests side by side.
+      const port = Number(process.env.E2E_PORT_BASE ?? 4300) + workerInfo.workerIndex
+      const staticDir = process.env.E2E_DIST ?? 'dist-test'
+      const server: Server = await startServer({ port, staticDir, test: true, quiet: true })
       await use({ url: `http://127.0.0.1:${port}` })
       await new Promise((done) => server.close(done))
     },
