@@ -57,5 +57,12 @@ export async function seedUser(page: Page, user: unknown): Promise<void> {
 
 /** Opens a route by name through the test build's hooks. */
 export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => (window as any).__app !== undefined)
   await page.evaluate(([n, a]) => (window as any).__app.open(n, a), [name, args] as const)
+}
+
+/** The route names (or kinds) on the navigator, bottom to top. */
+export async function routeNames(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => (window as any).__app !== undefined)
+  return page.evaluate(() => (window as any).__app.routes())
 }

@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest'
+import { router } from './vesk_router'
+
+describe('VeskRouter', () => {
+  it('holds every route name of the app, once, in lower case', () => {
+    expect(router.routeNames).toHaveLength(60)
+    expect(new Set(router.routeNames).size).toBe(60)
+    for (const name of router.routeNames) expect(name).toBe(name.toLowerCase())
+  })
+
+  it.each(['/', '/MINE', '/Publish', '/login', '/LOGIN'])('finds %s in any case', (name) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(router.getRoutes({ name })).not.toBeNull()
+    log.mockRestore()
+  })
+
+  it('gives no route for a name it does not hold, and traces only the name and argument keys', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(router.getRoutes({ name: '/no_such_page', arguments: { token: 'secret-token' } })).toBeNull()
+    const printed = log.mock.calls.flat().map(String).join(' ')
+    expect(printed).toContain('/no_such_page')
+    expect(printed).not.toContain('secret-token')
+    log.mockRestore()
+  })
+})
