@@ -66,3 +66,29 @@ export async function routeNames(page: Page): Promise<string[]> {
   await page.waitForFunction(() => (window as any).__app !== undefined)
   return page.evaluate(() => (window as any).__app.routes())
 }
+
+export const DEMO_PHONE = '13800138000'
+export const DEMO_CODE = '123456'
+
+/**
+ * Signs a user in through the server's own sign-in endpoints (as the sign-in page would)
+ * and stores the user map before the app starts, so a test can begin on any page.
+ * Returns the user map the server answered with.
+ */
+export async function loginAs(page: Page, server: TestServer, phone: string = DEMO_PHONE): Promise<Record<string, any>> {
+  const api = `${server.url}/vesk`
+  await fetch(`${api}/api.login/sendsms?phone=${phone}`)
+  let code = DEMO_CODE
+  if (phone !== DEMO_PHONE) {
+    const res = (await call(`${server.url}/__test/sms`, 'POST', { phone })) as { code?: string }
+    code = res.code ?? ''
+  }
+  const reply = (await (await fetch(`${api}/api.login/in?verify=${code}&phone=${phone}`, { method: 'POST' })).json()) as {
+    code: number
+    info: string
+    data: Record<string, any>
+  }
+  if (reply.code !== 1) throw new Error(`sign-in of ${phone} refused: ${reply.info}`)
+  await seedUser(page, reply.data)
+  return reply.data
+}
