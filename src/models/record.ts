@@ -6,6 +6,9 @@
  * value is taken only when it already has the field's kind; nothing is converted and
  * nothing is defaulted, so a wrong kind or a missing key leaves the field empty (null).
  * A field's name is its key in lower camel case ("create_at" gives createAt).
+ *
+ *   export const Channels = defineRecord('Channels', { id: int, name: text, type: int })
+ *   export type Channels = RecordOf<typeof Channels>
  */
 
 type Json = unknown
@@ -39,8 +42,17 @@ type ValueOf<K> = K extends 'int'
               ? R
               : never
 
-/** The record type a field table describes: every field may be empty. */
-export type RecordOf<F extends Fields> = { -readonly [K in keyof F & string as CamelCase<K>]: ValueOf<F[K]> | null }
+type RecordOfFields<F extends Fields> = { -readonly [K in keyof F & string as CamelCase<K>]: ValueOf<F[K]> | null }
+
+/**
+ * The record type of a declared record (`RecordOf<typeof Article>`) or of a field table
+ * (`RecordOf<typeof fields>`): every field may be empty (null).
+ */
+export type RecordOf<T extends Fields | RecordType<any>> = T extends RecordType<infer R>
+  ? R
+  : T extends Fields
+    ? RecordOfFields<T>
+    : never
 
 export interface RecordType<R> {
   readonly name: string
@@ -61,12 +73,13 @@ export function isMap(value: Json): value is Record<string, Json> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function isRecordType(kind: Kind): kind is RecordType<unknown> {
+export function isRecordType(kind: Kind): kind is RecordType<any> {
   return typeof kind === 'object' && 'fromJson' in kind
 }
 
-// JSON as the browser parses it cannot tell 12.0 from 12: both arrive as the number 12.
-// The server writes whole numbers without a fraction, so a whole JavaScript number is an int.
+// JSON as the browser parses it cannot tell 12.0 or 1e3 from 12 or 1000: they arrive as the
+// same number. The server writes whole numbers without a fraction or an exponent, so a whole
+// JavaScript number is taken as an int; 12.5, "12", true and null are not.
 function readInt(value: Json): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null
 }
@@ -78,32 +91,35 @@ export function readValue(kind: Kind, value: Json): unknown {
   if (kind === 'bool') return typeof value === 'boolean' ? value : null
   if (kind === 'any') return value === undefined ? null : value
   if (isRecordType(kind)) return isMap(value) ? kind.fromJson(value) : null
+  // A list exists only when the reply holds an array; anything else is no list, not an empty one.
   if (!Array.isArray(value)) return null
-  const item = (kind as { list: Kind }).list
-  // A null element is skipped; an element of another kind becomes an empty entry.
-  return value.filter((element) => element !== null).map((element) => readValue(item, element))
+  // A null element is skipped; an element of another kind becomes an empty entry at its place.
+  return value.filter((element) => element !== null).map((element) => readValue(kind.list, element))
 }
 
 function writeValue(kind: Kind, value: unknown): Json {
+  // JSON.stringify drops undefined, so an empty field is always written as null.
   if (value === null || value === undefined) return null
   if (isRecordType(kind)) return kind.toJson(value)
-  if (typeof kind === 'object' && 'list' in kind && Array.isArray(value)) {
-    return value.map((entry) => writeValue(kind.list, entry))
-  }
+  if (typeof kind === 'object' && Array.isArray(value)) return value.map((entry) => writeValue(kind.list, entry))
   return value
 }
 
 /** Declares a record: its name and its JSON keys with their kinds, in wire order. */
-export function defineRecord<F extends Fields>(name: string, fields: F): RecordType<RecordOf<F>> {
+export function defineRecord<F extends Fields>(name: string, fields: F): RecordType<RecordOfFields<F>> {
   const entries = Object.entries(fields).map(([key, kind]) => ({ key, kind, field: camelCase(key) }))
-  const type: RecordType<RecordOf<F>> = {
+  const names = new Set(entries.map((entry) => entry.field))
+  if (names.size !== entries.length) throw new Error(`${name}: two keys give the same field name`)
+
+  const type: RecordType<RecordOfFields<F>> = {
     name,
     fields,
     fromJson(json) {
       if (!isMap(json)) return null
       const record: Record<string, unknown> = {}
-      for (const { key, kind, field } of entries) record[field] = readValue(kind, json[key])
-      return record as RecordOf<F>
+      // Only the map's own keys count: a key such as "constructor" must not find Object's.
+      for (const { key, kind, field } of entries) record[field] = readValue(kind, Object.hasOwn(json, key) ? json[key] : null)
+      return record as RecordOfFields<F>
     },
     toJson(record) {
       const out: Record<string, Json> = {}

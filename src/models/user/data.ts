@@ -1,20 +1,27 @@
+// Read from the sign-in reply's "data" and from the "userInfo" map of ReqUser.mineData: the signed-in user.
 import { defineRecord, int, text, type RecordOf } from '../record'
 
-const ownInfoFields = { id: int, name: text, status: int, logo: text }
+const ownInfoFields = {
+  id: int,
+  name: text,
+  status: int, // 1 approved, 0 under review
+  logo: text,
+}
 
 /** The company that the signed-in user administers. */
 export const OwnCompanyInfo = defineRecord('OwnCompanyInfo', ownInfoFields)
-export type OwnCompanyInfo = RecordOf<typeof ownInfoFields>
+export type OwnCompanyInfo = RecordOf<typeof OwnCompanyInfo>
 
 /** The association that the signed-in user administers. */
 export const OwnAssociationInfo = defineRecord('OwnAssociationInfo', ownInfoFields)
-export type OwnAssociationInfo = RecordOf<typeof ownInfoFields>
+export type OwnAssociationInfo = RecordOf<typeof OwnAssociationInfo>
 
-const userDataFields = {
+/** The signed-in user's record. */
+export const UserData = defineRecord('UserData', {
   id: int,
   token: text,
   username: text,
-  is_add_company: int,
+  is_add_company: int, // 0 when the user has joined no company
   company_id: int,
   is_add_association: int,
   phone: text,
@@ -28,14 +35,11 @@ const userDataFields = {
   job: text,
   company_post: text,
   intro: text,
-  honor: text,
-  intelligence: text,
+  honor: text, // honours joined by "##"
+  intelligence: text, // qualifications joined by "##"
   company_name: text,
   association_name: text,
   ownCompanyInfo: OwnCompanyInfo,
   ownAssociationInfo: OwnAssociationInfo,
-}
-
-/** The signed-in user's record, from the sign-in reply or the personal summary. */
-export const UserData = defineRecord('UserData', userDataFields)
-export type UserData = RecordOf<typeof userDataFields>
+})
+export type UserData = RecordOf<typeof UserData>
