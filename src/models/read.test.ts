@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AssArticles } from './association/ass_article'
 import { AssAsset } from './association/ass_asset'
-import { appendList, readData, readDataIn, replyData } from './read'
+import { anyText, appendList, readData, readDataIn, replyData } from './read'
 import { MineData } from './user/mine_data'
 
 const reply = (body: unknown) => ({ status: 200, data: body })
@@ -52,5 +52,17 @@ describe('appending a further page', () => {
     const next = page([5])
     expect(appendList(null, next)).toBe(next)
     expect(appendList(page(null), next)).toBe(next)
+  })
+})
+
+describe('showing a field of any kind', () => {
+  it.each([
+    [null, ''],
+    ['王敏', '王敏'],
+    [5, '5'],
+    [false, 'false'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('shows %j as %j', (value, shown) => {
+    expect(anyText(value)).toBe(shown)
   })
 })

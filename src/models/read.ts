@@ -30,3 +30,14 @@ export function appendList<E, R extends { list: E[] | null }>(held: R | null, ne
   if (!held?.list) return next
   return { ...next, list: [...held.list, ...(next.list ?? [])] }
 }
+
+/**
+ * The text a page shows for a field of kind any ("username", "website", "level"…): a string as it
+ * is, a number or bool as written, an object or array as its JSON, and the empty text for nothing.
+ */
+export function anyText(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return JSON.stringify(value)
+}
