@@ -1,0 +1,15 @@
+import type { ApiResponse } from '../client'
+import { EndpointGroup, type Int, type Text } from '../group'
+
+/** An association's channels. */
+export class ReqChannel extends EndpointGroup {
+  /** type: 1 activity channel, 0 any other. */
+  addChannel(name: Text, desc: Text, type: Int, associationId: Int): Promise<ApiResponse> {
+    return this.query('/api.auth.channel/add', { name, desc, type, association_id: associationId })
+  }
+
+  /** The console shows the first 10 channels only. */
+  getAssChannelsAll(associationId: Int): Promise<ApiResponse> {
+    return this.query('/api.auth.channel/getAssChannelsAll', { page: 1, pageSize: 10, association_id: associationId })
+  }
+}

@@ -1,0 +1,10 @@
+import type { ApiResponse } from '../client'
+import { EndpointGroup, type Text } from '../group'
+
+/** The SMS sign-in code. */
+export class ReqVerificationCode extends EndpointGroup {
+  /** The one GET of the API; the number exactly as typed. */
+  getPhoneCode(phone: Text): Promise<ApiResponse> {
+    return this.get('/api.login/sendsms', { phone })
+  }
+}
