@@ -10,6 +10,11 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value !== undefined && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 /** The API base URL: an origin followed by "/vesk". Endpoint paths are appended unchanged. */
 export const baseUrl: string = text(env.VITE_API_BASE_URL, `${origin()}/vesk`)
 
@@ -28,7 +33,7 @@ export const config = {
    */
   sign: text(env.VITE_X_SIGN, 'VESK'),
   /** Time to wait for a reply's headers before we call the network poor (ms). */
-  connectTimeout: Number(text(env.VITE_CONNECT_TIMEOUT, '5000')),
+  connectTimeout: positive(env.VITE_CONNECT_TIMEOUT, 5000),
   /** The version that every request announces in "X-Version". */
   apiVersion: '1.2.8',
   appName: '栖云快报',
