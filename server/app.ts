@@ -18,6 +18,8 @@ export interface Ctx {
   params: Params
   /** The caller, known by its token; null on the open endpoints. */
   user: ServerUser | null
+  /** The token the caller came with, when it is a known one. */
+  token: string | null
   world: World
   files: UploadedFile[]
   /** The address the server is reached at, for URLs it hands out. */
@@ -38,9 +40,22 @@ export function endpoint(path: string, handler: Handler, method: 'GET' | 'POST' 
   endpoints.set(path, { method, handler })
 }
 
+export interface RawCtx {
+  req: IncomingMessage
+  res: ServerResponse
+  url: URL
+  world: World
+  /** Whether the server runs in test mode. */
+  test: boolean
+}
+
 /** Extra non-envelope routes (pages and files the server serves under the API prefix). */
-export type RawHandler = (req: IncomingMessage, res: ServerResponse, world: World) => boolean
+export type RawHandler = (ctx: RawCtx) => boolean
 export const rawRoutes: RawHandler[] = []
+
+/** Test-mode controls under "/__test/" beside reset, fault, log and world: they get the JSON body. */
+export type TestControl = (input: Record<string, unknown>, world: World, origin: string) => unknown
+export const testControls = new Map<string, TestControl>()
 
 type FaultKind = 'http500' | 'timeout' | 'code0' | 'notjson' | 'delay'
 interface Fault {
@@ -67,6 +82,8 @@ export interface ServerOptions {
   /** Test mode: the /__test controls and the request log. */
   test?: boolean
   quiet?: boolean
+  /** The server's clock; tests may hand in one they move themselves. */
+  clock?: () => number
 }
 
 const MIME: Record<string, string> = {
@@ -84,22 +101,22 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-const MAX_BODY = 6 * 1024 * 1024
+/** Room for a 5 MB picture and its multipart framing. */
+export const MAX_BODY = 6 * 1024 * 1024
+/** Past this the connection is cut: nobody sends that much to this server in good faith. */
+const MAX_DRAIN = 64 * 1024 * 1024
 
+/** The whole body; one too big is read to its end and refused, so the client still gets an answer. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > MAX_BODY) {
-        reject(new Refusal('上传的内容过大'))
-        req.destroy()
-        return
-      }
-      chunks.push(chunk)
+      if (size > MAX_DRAIN) req.destroy()
+      else if (size <= MAX_BODY) chunks.push(chunk)
     })
-    req.on('end', () => done(Buffer.concat(chunks)))
+    req.on('end', () => (size > MAX_BODY ? reject(new Refusal('上传的内容过大，图片不能超过5MB')) : done(Buffer.concat(chunks))))
     req.on('error', reject)
   })
 }
@@ -128,8 +145,8 @@ export function parseMultipart(body: Buffer, contentType: string): UploadedFile[
   return files
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+export function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8', headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...headers })
   res.end(body)
 }
 
@@ -145,7 +162,8 @@ function serveStatic(dir: string, pathname: string, res: ServerResponse): void {
 }
 
 export function startServer(options: ServerOptions): Promise<Server> {
-  let world = createWorld()
+  const clock = options.clock ?? Date.now
+  let world = createWorld(clock)
   let faults: Fault[] = []
   const log: LoggedRequest[] = []
 
@@ -157,7 +175,7 @@ export function startServer(options: ServerOptions): Promise<Server> {
       if (!url.pathname.startsWith(API_PREFIX + '/') && url.pathname !== API_PREFIX) {
         return serveStatic(options.staticDir ?? 'dist', url.pathname, res)
       }
-      for (const raw of rawRoutes) if (raw(req, res, world)) return
+      for (const raw of rawRoutes) if (raw({ req, res, url, world, test: options.test === true })) return
 
       const path = url.pathname.slice(API_PREFIX.length)
       const body = req.method === 'POST' || req.method === 'PUT' ? await readBody(req) : Buffer.alloc(0)
@@ -197,7 +215,7 @@ export function startServer(options: ServerOptions): Promise<Server> {
         return send(res, 200, JSON.stringify(fail(token ? '登录已失效，请重新登录' : '请先登录')))
       }
       const host = req.headers.host ?? `127.0.0.1:${options.port}`
-      const reply = await found.handler({ params, user, world, files, origin: `http://${host}` })
+      const reply = await found.handler({ params, user, token: user ? token : null, world, files, origin: `http://${host}` })
       send(res, 200, JSON.stringify(reply))
     } catch (error) {
       if (error instanceof Refusal) return send(res, 200, JSON.stringify(fail(error.message)))
@@ -222,7 +240,7 @@ export function startServer(options: ServerOptions): Promise<Server> {
     const input = body.length ? JSON.parse(body.toString('utf8')) : {}
     switch (pathname) {
       case '/__test/reset':
-        world = createWorld()
+        world = createWorld(clock)
         faults = []
         log.length = 0
         return send(res, 200, '{"ok":true}')
@@ -235,8 +253,13 @@ export function startServer(options: ServerOptions): Promise<Server> {
       case '/__test/world':
         // Read-only look at the world for assertions.
         return send(res, 200, JSON.stringify(world))
-      default:
-        return send(res, 404, '{"ok":false}')
+      default: {
+        const control = testControls.get(pathname)
+        if (!control) return send(res, 404, '{"ok":false}')
+        const origin = `http://${req.headers.host ?? `127.0.0.1:${options.port}`}`
+        const answer = await control(input && typeof input === 'object' ? input : {}, world, origin)
+        return send(res, 200, JSON.stringify(answer ?? { ok: true }))
+      }
     }
   }
 

@@ -1,2 +1,10 @@
 // Each endpoint module registers its handlers when imported.
-export {}
+import './login'
+import './articles'
+import './center'
+import './associations'
+import './association_manage'
+import './companies'
+import './common'
+import './orders'
+import './test_controls'

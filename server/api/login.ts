@@ -1,0 +1,93 @@
+// Sign-in with an SMS code: "/api.login/sendsms" sends a code, "/api.login/in" checks it
+// and signs the number in, registering it when it is new.
+import { randomBytes, randomInt } from 'node:crypto'
+import { endpoint, testControls, type Ctx } from '../app'
+import { ok, refuse } from '../envelope'
+import { blankUser, type UserRow, type World } from '../world'
+import { PHONE, userMap } from './shared'
+
+/** The demo account; its code is always the same so that anyone can try the app. */
+export const DEMO_PHONE = '13800138000'
+export const DEMO_CODE = '123456'
+/** A number may ask for a code once a minute. */
+export const SMS_INTERVAL_MS = 60_000
+/** A code is good for five minutes. */
+export const SMS_TTL_MS = 5 * 60_000
+/** Wrong tries after which a code no longer signs in. */
+export const SMS_MAX_FAILURES = 5
+
+/** Whether the server prints codes on its console (the tests switch it off). */
+export const smsConsole = { enabled: true }
+
+function phoneParam(ctx: Ctx): string {
+  const phone = ctx.params.text('phone', '手机号')?.trim() ?? ''
+  if (!phone) refuse('请输入手机号')
+  if (!PHONE.test(phone)) refuse('请输入正确的手机号')
+  return phone
+}
+
+endpoint(
+  '/api.login/sendsms',
+  (ctx) => {
+    const phone = phoneParam(ctx)
+    const world = ctx.world
+    const last = world.sms.get(phone)
+    if (last && world.now() - last.sent < SMS_INTERVAL_MS) refuse('请求过于频繁，请稍后再试')
+    const code = phone === DEMO_PHONE ? DEMO_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0')
+    world.sms.set(phone, { code, sent: world.now(), failures: 0, used: false })
+    // The stand-in for the SMS gateway: the code is what the text message would carry.
+    if (smsConsole.enabled) console.log(`验证码 ${phone}: ${code}`)
+    return ok(null, '验证码已发送')
+  },
+  'GET',
+)
+
+function register(world: World, phone: string): UserRow {
+  const user = blankUser({ id: world.nextId(world.users), phone, username: `用户${phone.slice(-4)}`, created: world.now() })
+  world.users.push(user)
+  return user
+}
+
+/** A fresh token for the number's account (made when it is new). */
+export function signIn(world: World, phone: string): { user: UserRow; token: string } {
+  const user = world.users.find((u) => u.phone === phone) ?? register(world, phone)
+  if (user.status !== 1) refuse('该账号已被停用')
+  const token = randomBytes(24).toString('hex')
+  world.sessions.set(token, user.id)
+  return { user, token }
+}
+
+endpoint('/api.login/in', (ctx) => {
+  const phone = phoneParam(ctx)
+  const code = ctx.params.text('verify', '验证码')?.trim() ?? ''
+  if (!code) refuse('请输入验证码')
+  const world = ctx.world
+  const sent = world.sms.get(phone)
+  if (!sent) refuse('请先获取验证码')
+  // Spent, expired and locked codes are kept: the send time still rules the once-a-minute limit.
+  if (sent!.used) refuse('验证码已失效，请重新获取')
+  if (world.now() - sent!.sent > SMS_TTL_MS) refuse('验证码已过期，请重新获取')
+  if (sent!.failures >= SMS_MAX_FAILURES) refuse('验证码错误次数过多，请重新获取')
+  if (code !== sent!.code) {
+    sent!.failures += 1
+    refuse(sent!.failures >= SMS_MAX_FAILURES ? '验证码错误次数过多，请重新获取' : '验证码错误')
+  }
+  sent!.used = true
+  const { user, token } = signIn(world, phone)
+  return ok(userMap(ctx, user, token), '登录成功')
+})
+
+/** Test mode: the code waiting for a number, so browser tests can sign in anyone. */
+testControls.set('/__test/sms', (input, world) => {
+  const phone = String(input.phone ?? '')
+  const sent = world.sms.get(phone)
+  return { phone, code: sent && !sent.used ? sent.code : null }
+})
+
+/** Test mode: signs a number in without a code and gives the map sign-in would, to seed the app with. */
+testControls.set('/__test/sign-in', (input, world, origin) => {
+  const phone = String(input.phone ?? DEMO_PHONE)
+  if (!PHONE.test(phone)) return { error: '请输入正确的手机号' }
+  const { user, token } = signIn(world, phone)
+  return userMap({ world, origin }, user, token)
+})

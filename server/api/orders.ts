@@ -1,0 +1,67 @@
+// Orders: the WeChat Pay parameters of a company's membership fee.
+import { createHmac, randomBytes } from 'node:crypto'
+import { endpoint, testControls } from '../app'
+import { ok, refuse } from '../envelope'
+import type { OrderRow, World } from '../world'
+import { caller, money } from './shared'
+
+/**
+ * The merchant settings of the payment stand-in. They sign nothing real: the local server
+ * never talks to WeChat. A deployment sets its own through the environment.
+ */
+const merchant = {
+  appId: process.env.WECHAT_APP_ID ?? 'wx0000000000000000',
+  partnerId: process.env.WECHAT_PARTNER_ID ?? '1900000109',
+  key: process.env.WECHAT_PAY_KEY ?? 'local-development-only',
+}
+
+endpoint('/api.auth.order/payment', (ctx) => {
+  const user = caller(ctx)
+  const { params, world } = ctx
+  const orderNo = params.need('order_no', '订单号')
+  params.choice('type', '支付方式', [1] as const)
+  const order = world.orders.find((o) => o.order_no === orderNo)
+  if (!order || order.user_id !== user.id) return refuse('订单不存在')
+  if (order.status === 1) refuse('该订单已支付')
+  const fields = {
+    appid: merchant.appId,
+    partnerid: merchant.partnerId,
+    prepayid: `wx${order.order_no.slice(2)}${randomBytes(4).toString('hex')}`,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(16).toString('hex'),
+    timestamp: Math.floor(world.now() / 1000),
+  }
+  const plain = Object.entries(fields)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  const sign = createHmac('sha256', merchant.key).update(`${plain}&key=${merchant.key}`).digest('hex').toUpperCase()
+  return ok({ ...fields, sign }, '请在微信中完成支付')
+})
+
+/** What WeChat's payment notice would do: mark the order paid and credit the association. */
+export function settle(world: World, order: OrderRow): void {
+  if (order.status === 1) return
+  order.status = 1
+  const association = world.association(order.association_id)
+  const company = world.company(order.company_id)
+  const charge = world.chargeType(order.charge_type_id)
+  if (!association) return
+  association.balance += order.amount
+  world.bills.push({
+    id: world.nextId(world.bills),
+    association_id: association.id,
+    remark: `${charge?.name ?? '会员'}年费 - ${company?.name ?? ''}`,
+    amount: order.amount,
+    type: 0,
+    created: world.now(),
+  })
+}
+
+/** Test mode: the payment notice for an order. */
+testControls.set('/__test/pay', (input, world) => {
+  const order = world.orders.find((o) => o.order_no === input.order_no)
+  if (!order) return { error: '订单不存在' }
+  settle(world, order)
+  return { ok: true, amount: money(order.amount) }
+})
