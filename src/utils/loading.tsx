@@ -1,12 +1,14 @@
-import { SpinLoading } from 'antd-mobile'
 import { appNavigator } from '../platform/navigator'
+import { ActivityIndicator } from './activity_indicator'
 import styles from './loading.module.css'
 
 function LoadingOverlay() {
   return (
-    <div className={styles.barrier} role="progressbar" aria-label="加载中">
+    <div className={styles.barrier} data-testid="loading-overlay">
       <div className={styles.box}>
-        <SpinLoading color="#fff" style={{ '--size': '32px' }} />
+        <div className={styles.indicator}>
+          <ActivityIndicator radius={16} color="#f2f2f2" />
+        </div>
       </div>
     </div>
   )
@@ -15,7 +17,7 @@ function LoadingOverlay() {
 /**
  * The modal loading overlay. It is a route: `show` pushes it and `hide` closes the top
  * route, so every show is paired with exactly one hide on every path. While it is up the
- * back button does nothing.
+ * back button does nothing and taps do not reach the page.
  */
 export class Loading {
   show(): void {

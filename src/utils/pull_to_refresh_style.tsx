@@ -1,2 +1,384 @@
-/** The shared header and footer of pull-to-refresh lists (filled in with the UI kit). */
-export class PullToRefreshStyle {}
+import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
+import {
+  Fragment,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react'
+import { useOptionalRoute } from '../platform/navigator'
+import { LoadingWidget } from '../widgets/loading_widget'
+import { NoDataWidget } from '../widgets/no_data_widget'
+import { ActivityIndicator } from './activity_indicator'
+import styles from './pull_to_refresh_style.module.css'
+
+/** What the load-more footer shows. */
+export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed'
+
+/** The footer's content for a status; `retry` loads the failed page again. */
+export type FooterBuilder = (status: LoadStatus, retry: () => void) => ReactElement
+
+/** The one header and footer look of every pull-to-refresh list. */
+export class PullToRefreshStyle {
+  /** The pull-down header: 60 high, moving with the content, a spinner in a 44 box, "complete" held 600 ms. */
+  header(): Pick<PullToRefreshProps, 'headHeight' | 'threshold' | 'completeDelay' | 'renderText'> {
+    return {
+      headHeight: 60,
+      threshold: 60,
+      completeDelay: 600,
+      renderText: (status) => {
+        if (import.meta.env.DEV) console.debug('refresh header:', status)
+        return (
+          <div className={styles.box44}>
+            <ActivityIndicator radius={10} />
+          </div>
+        )
+      },
+    }
+  }
+
+  /** The load-more footer: 60 high, always shown; "没有更多了" at the end, a spinner while more may come. */
+  footer(): FooterBuilder {
+    return (status, retry) => {
+      if (import.meta.env.DEV) console.debug('load footer:', status)
+      let content: ReactNode
+      if (status === 'noMore') content = <span className={styles.noMore}>没有更多了</span>
+      else if (status === 'failed')
+        // A failed page would otherwise spin for ever: say so and let a tap load it again.
+        content = (
+          <button type="button" className={styles.retry} onClick={retry}>
+            加载失败，点击重试
+          </button>
+        )
+      else content = <ActivityIndicator radius={10} />
+      return (
+        <div className={styles.footer} data-status={status}>
+          <div className={styles.box44}>{content}</div>
+        </div>
+      )
+    }
+  }
+}
+
+/** Loads one page (counting from 1): the page's items, or null (or a throw) when the load failed. */
+export type PageLoader<T> = (page: number) => Promise<readonly T[] | null | undefined>
+
+export interface PagedListOptions<T> {
+  /** Called with the page to load; the list keeps what it shows when it resolves null. */
+  load: PageLoader<T>
+  /** Items of a full page, as the endpoint fixes it (10 for most lists). */
+  pageSize?: number
+  /** 'short' (default): a page shorter than `pageSize` is the last; 'empty': only an empty page is. */
+  endsOn?: 'short' | 'empty'
+  /** false: the list comes unpaged: one load, and pulling up loads nothing. */
+  paged?: boolean
+}
+
+export interface PagedListState<T> {
+  /** The items shown; null until page 1 has first arrived. */
+  items: readonly T[] | null
+  /** The page counter: the last page that arrived (0 before page 1). */
+  page: number
+  /** Whether pulling up may load a further page; false in the no-more state. */
+  hasMore: boolean
+  /** A page-1 load is out. */
+  refreshing: boolean
+  /** A further page is out. */
+  loadingMore: boolean
+  /** The last page-1 load failed (the items, if any, are still the earlier ones). */
+  failed: boolean
+  /** Counts the page-1 replies that arrived; a new value means the list was replaced. */
+  epoch: number
+}
+
+const initialState: PagedListState<never> = {
+  items: null,
+  page: 0,
+  hasMore: false,
+  refreshing: false,
+  loadingMore: false,
+  failed: false,
+  epoch: 0,
+}
+
+/**
+ * The paging rules, apart from any view: every page-1 load replaces the items and clears
+ * the no-more state; the counter moves only when a page arrived, so a failed page is asked
+ * for again with the same number; a reply for a load that a newer page-1 load replaced is
+ * dropped.
+ */
+export class PagedListController<T> {
+  options: PagedListOptions<T>
+  private snapshot: PagedListState<T> = initialState
+  private generation = 0
+  private pendingMore: Promise<boolean> | null = null
+  private detached = false
+  private listeners = new Set<() => void>()
+
+  constructor(options: PagedListOptions<T>) {
+    this.options = options
+  }
+
+  get state(): PagedListState<T> {
+    return this.snapshot
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  /** Loads page 1 and replaces the items; settles once its reply has arrived or been replaced. */
+  refresh = async (): Promise<void> => {
+    const generation = ++this.generation
+    // A further page still out belongs to the list being replaced.
+    this.pendingMore = null
+    this.set({ refreshing: true, loadingMore: false })
+    const items = await this.fetch(1)
+    if (generation !== this.generation) return
+    if (items === null) {
+      this.set({ refreshing: false, failed: true })
+      return
+    }
+    this.set({
+      items: [...items],
+      page: 1,
+      hasMore: this.paged && !this.isLast(items),
+      refreshing: false,
+      failed: false,
+      epoch: this.snapshot.epoch + 1,
+    })
+  }
+
+  /**
+   * Loads the page after the counter and appends it. Resolves false when that page failed
+   * (the counter stays, so the next call asks for the same page), true otherwise.
+   */
+  loadMore = (): Promise<boolean> => {
+    const s = this.snapshot
+    if (!this.paged || s.items === null || !s.hasMore || s.refreshing) return Promise.resolve(true)
+    if (this.pendingMore) return this.pendingMore
+    const generation = this.generation
+    const next = s.page + 1
+    this.set({ loadingMore: true })
+    const run = (async () => {
+      const items = await this.fetch(next)
+      if (generation !== this.generation) return true
+      this.pendingMore = null
+      if (items === null) {
+        this.set({ loadingMore: false })
+        return false
+      }
+      this.set({ items: [...(this.snapshot.items ?? []), ...items], page: next, hasMore: !this.isLast(items), loadingMore: false })
+      return true
+    })()
+    this.pendingMore = run
+    return run
+  }
+
+  /** A local change of the items shown (an item removed or edited on the page). */
+  setItems = (update: (items: readonly T[]) => readonly T[]): void => {
+    this.set({ items: update(this.snapshot.items ?? []) })
+  }
+
+  /** While detached (the list's view is gone) every reply is dropped. */
+  attach(): void {
+    this.detached = false
+  }
+
+  detach(): void {
+    this.generation++
+    this.pendingMore = null
+    if (this.snapshot.refreshing || this.snapshot.loadingMore) this.set({ refreshing: false, loadingMore: false })
+    this.detached = true
+  }
+
+  private get paged(): boolean {
+    return this.options.paged !== false
+  }
+
+  private isLast(items: readonly T[]): boolean {
+    if (this.options.endsOn === 'empty') return items.length === 0
+    return items.length < (this.options.pageSize ?? 10)
+  }
+
+  private async fetch(page: number): Promise<readonly T[] | null> {
+    try {
+      const items = await this.options.load(page)
+      return Array.isArray(items) ? items : null
+    } catch (error) {
+      console.log(error)
+      return null
+    }
+  }
+
+  private set(patch: Partial<PagedListState<T>>): void {
+    if (this.detached) return
+    this.snapshot = { ...this.snapshot, ...patch }
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
+export interface UsePagedListOptions<T> extends PagedListOptions<T> {
+  /** Page 1 is loaded again whenever one of these changes (a tab, a filter, a search word). */
+  deps?: readonly unknown[]
+  /** false: no load of its own on mount; the page calls `refresh()`. */
+  loadOnMount?: boolean
+}
+
+export interface PagedList<T> extends PagedListState<T> {
+  /** Load page 1 again (after an edit, an answer, a change the page made). */
+  refresh: () => Promise<void>
+  /** Load the next page; false when it failed. */
+  loadMore: () => Promise<boolean>
+  /** Change the items shown without a load (remove a deleted row). */
+  setItems: (update: (items: readonly T[]) => readonly T[]) => void
+  controller: PagedListController<T>
+}
+
+/**
+ * The state of one paged list. The first page-1 load runs after a zero delay once the
+ * list is mounted, and again whenever `deps` change; the latest `load` is always used.
+ */
+export function usePagedList<T>({ deps = [], loadOnMount = true, ...options }: UsePagedListOptions<T>): PagedList<T> {
+  const ref = useRef<PagedListController<T> | null>(null)
+  ref.current ??= new PagedListController(options)
+  const controller = ref.current
+  controller.options = options
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state)
+
+  useEffect(() => {
+    controller.attach()
+    return () => controller.detach()
+  }, [controller])
+
+  const first = useRef(true)
+  useEffect(() => {
+    const skip = first.current && !loadOnMount
+    first.current = false
+    if (skip) return
+    const timer = setTimeout(() => void controller.refresh(), 0)
+    return () => clearTimeout(timer)
+  }, deps)
+
+  return { ...state, refresh: controller.refresh, loadMore: controller.loadMore, setItems: controller.setItems, controller }
+}
+
+/**
+ * The one paged list of the app, on antd-mobile's PullToRefresh and InfiniteScroll. It is
+ * its own scrolling area: give it the height left under the page's bar (it fills a flex
+ * column).
+ *
+ * Props:
+ * - `list`: what `usePagedList({ load, pageSize, endsOn, paged, deps })` gave.
+ * - `renderItem(item, index)`: one row; `itemKey(item, index)` its key (the index when none).
+ * - `refreshable`: pulling down loads page 1 again; true when none (the search results pass false).
+ * - `header`: shown above the items, scrolling with them.
+ * - `emptyText` / `emptyTopMargin`: the empty placeholder's text ("没有数据~" when none) and top margin (130).
+ * - `className`, `style`: for the scrolling area.
+ *
+ * An empty list shows `NoDataWidget`, which cannot be pulled; before page 1 has arrived
+ * `LoadingWidget` shows, and when that first load failed a tappable "加载失败，点击重试".
+ * Loading more starts when the end of the list comes within 250 of the view, never before
+ * page 1 has arrived, and is looked at again whenever the list comes back into view.
+ */
+export interface PagedListProps<T> {
+  list: PagedList<T>
+  renderItem: (item: T, index: number) => ReactNode
+  itemKey?: (item: T, index: number) => Key
+  refreshable?: boolean
+  header?: ReactNode
+  emptyText?: string
+  emptyTopMargin?: number
+  className?: string
+  style?: CSSProperties
+}
+
+const listStyle = new PullToRefreshStyle()
+
+export function PagedListView<T>({
+  list,
+  renderItem,
+  itemKey,
+  refreshable = true,
+  header,
+  emptyText,
+  emptyTopMargin = 130,
+  className,
+  style,
+}: PagedListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null)
+  const endRef = useRef<HTMLDivElement>(null)
+  // InfiniteScroll only looks at the end of the list when it renders: render it again when
+  // the end comes into view (a tab shown again, a page uncovered), and when the route
+  // becomes the top one.
+  const [, lookAgain] = useReducer((n: number) => n + 1, 0)
+  useOptionalRoute()
+  const [headerProps] = useState(() => listStyle.header())
+  const [footer] = useState(() => listStyle.footer())
+
+  const items = list.items
+  const showsItems = items !== null && items.length > 0
+  useEffect(() => {
+    const end = endRef.current
+    if (!showsItems || !end || typeof IntersectionObserver === 'undefined') return
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) lookAgain()
+      },
+      { root: scrollRef.current, rootMargin: '0px 0px 250px 0px' },
+    )
+    observer.observe(end)
+    return () => observer.disconnect()
+  }, [showsItems, list.epoch])
+
+  let body: ReactNode
+  if (items === null) {
+    body = list.failed ? (
+      <NoDataWidget text="加载失败，点击重试" topMargin={emptyTopMargin} onPressed={() => void list.refresh()} />
+    ) : (
+      <LoadingWidget />
+    )
+  } else if (items.length === 0) {
+    body = <NoDataWidget text={emptyText} topMargin={emptyTopMargin} />
+  }
+
+  if (body !== undefined) {
+    return (
+      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style}>
+        {header}
+        {body}
+      </div>
+    )
+  }
+
+  const loadMore = async () => {
+    if (!(await list.loadMore())) throw new Error('page failed')
+  }
+  return (
+    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style}>
+      <PullToRefresh {...headerProps} disabled={!refreshable} onRefresh={list.refresh}>
+        {header}
+        {items!.map((item, index) => (
+          <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
+        ))}
+        <div ref={endRef}>
+          {/* A new list (page 1 arrived) gets a fresh InfiniteScroll, so a failure of the old one does not stick. */}
+          <InfiniteScroll key={list.epoch} loadMore={loadMore} hasMore={list.hasMore && !list.refreshing} threshold={250}>
+            {(_more, failed, retry) => footer(failed ? 'failed' : !list.hasMore ? 'noMore' : list.loadingMore ? 'loading' : 'idle', retry)}
+          </InfiniteScroll>
+        </div>
+      </PullToRefresh>
+    </div>
+  )
+}
+
+/** The app's way of making a paged list (the same as `<PagedListView {...props} />`). */
+export function pullUpRefreshList<T>(props: PagedListProps<T>): ReactElement {
+  return <PagedListView {...props} />
+}
