@@ -135,7 +135,7 @@ export function parseMultipart(body: Buffer, contentType: string): UploadedFile[
     const headerEnd = part.indexOf('\r\n\r\n')
     if (headerEnd >= 0) {
       const head = part.subarray(0, headerEnd).toString('utf8')
-      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? ''
+      const name = /(?:^|[;\s])name="([^"]*)"/i.exec(head)?.[1] ?? ''
       const filename = /filename="([^"]*)"/i.exec(head)?.[1]
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
       if (filename !== undefined) files.push({ field: name, filename, contentType: type, data: part.subarray(headerEnd + 4) })

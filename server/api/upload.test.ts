@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { parseMultipart } from '../app'
 import { PHONES, startTestServer, type TestServer } from '../testing'
 import { MAX_UPLOAD_BYTES } from './common'
 
@@ -78,5 +79,17 @@ describe('the picture upload', () => {
     expect((await fetch(`${server.url}/vesk/uploads/000000000000000000000000.png`)).status).toBe(404)
     const url = ((await upload(PNG)).data as { url: string }).url
     expect((await fetch(url.replace(/\.png$/, '.jpg'))).status).toBe(404)
+  })
+})
+
+describe('the multipart reader', () => {
+  it('tells the field name from the file name, whichever comes first', () => {
+    const body = Buffer.from(
+      '--b\r\nContent-Disposition: form-data; filename="name.png"; name="file"\r\n\r\nPNGDATA\r\n--b--\r\n',
+      'latin1',
+    )
+    expect(parseMultipart(body, 'multipart/form-data; boundary=b')).toEqual([
+      { field: 'file', filename: 'name.png', contentType: 'application/octet-stream', data: Buffer.from('PNGDATA') },
+    ])
   })
 })
