@@ -71,24 +71,13 @@ export const DEMO_PHONE = '13800138000'
 export const DEMO_CODE = '123456'
 
 /**
- * Signs a user in through the server's own sign-in endpoints (as the sign-in page would)
- * and stores the user map before the app starts, so a test can begin on any page.
- * Returns the user map the server answered with.
+ * Signs a user in on the server (its test control gives the same map as a sign-in, without
+ * spending an SMS code) and stores the map before the app starts, so a test can begin on any
+ * page. Returns the user map.
  */
 export async function loginAs(page: Page, server: TestServer, phone: string = DEMO_PHONE): Promise<Record<string, any>> {
-  const api = `${server.url}/vesk`
-  await fetch(`${api}/api.login/sendsms?phone=${phone}`)
-  let code = DEMO_CODE
-  if (phone !== DEMO_PHONE) {
-    const res = (await call(`${server.url}/__test/sms`, 'POST', { phone })) as { code?: string }
-    code = res.code ?? ''
-  }
-  const reply = (await (await fetch(`${api}/api.login/in?verify=${code}&phone=${phone}`, { method: 'POST' })).json()) as {
-    code: number
-    info: string
-    data: Record<string, any>
-  }
-  if (reply.code !== 1) throw new Error(`sign-in of ${phone} refused: ${reply.info}`)
-  await seedUser(page, reply.data)
-  return reply.data
+  const map = (await call(`${server.url}/__test/sign-in`, 'POST', { phone })) as Record<string, any>
+  if (!map || typeof map.token !== 'string') throw new Error(`sign-in of ${phone} refused: ${JSON.stringify(map?.error)}`)
+  await seedUser(page, map)
+  return map
 }
