@@ -32,20 +32,20 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/image_picker_page', null],
   ['/left_remove', null],
   ['/publish', toolbar],
-  ['/publish_edit', () => import('../pages/publish/publish_edit')],
-  ['/publish_success', () => import('../pages/publish/publish_success')],
+  ['/publish_edit', null],
+  ['/publish_success', null],
   ['/association', null],
   ['/personage_apply', null],
   ['/company_apply', null],
   ['/association_select', null],
   ['/add_company', null],
-  ['/setting', () => import('../pages/mine/setting')],
-  ['/homepage', () => import('../pages/mine/homepage')],
-  ['/activity_manage', () => import('../pages/mine/activity_manage')],
-  ['/collect', () => import('../pages/mine/collect')],
+  ['/setting', null],
+  ['/homepage', null],
+  ['/activity_manage', null],
+  ['/collect', null],
   ['/news', null],
   ['/webview', null],
-  ['/mine_msg', () => import('../pages/mine/mine_msg')],
+  ['/mine_msg', null],
   ['/company_msg', null],
   ['/ass_msg', null],
   ['/company_setting', null],
@@ -56,27 +56,23 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/account_manage', null],
   ['/account_detail', null],
   ['/bind_bank', null],
-  ['/news_manage', () => import('../pages/mine/news_manage')],
+  ['/news_manage', null],
   ['/mine_association', null],
-  ['/company_manage_index', () => import('../pages/company_manage/company_manage_index')],
+  ['/company_manage_index', null],
   ['/company_employee', null],
   ['/company_homepage', null],
   ['/employees', null],
   ['/employee_invite', null],
   ['/department_add', null],
-  ['/association_manage_index', () => import('../pages/association_manage/association_manage_index')],
+  ['/association_manage_index', null],
   ['/association_homepage', null],
   ['/add_channel', null],
   ['/ass_member_import', null],
   ['/ass_member_type_add', null],
   ['/ass_invite', null],
   ['/members', null],
-  ['/about_us', () => import('../pages/about_us/about_us')],
+  ['/about_us', null],
 ]
-
-/** Test and development builds only: the UI kit's test page, kept out of the app's table. */
-const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =
-  import.meta.env.MODE === 'test' || import.meta.env.DEV ? [['/kit_test', () => import('../widgets/kit_test_page')]] : []
 
 /** The route table. One instance, `router`, is the navigator's route factory. */
 export class VeskRouter {
@@ -87,7 +83,7 @@ export class VeskRouter {
   private constructor(entries: ReadonlyArray<readonly [string, Loader | null]>) {
     // One lazy component per loader, so the three tab-shell names share one chunk.
     const byLoader = new Map<Loader, LazyExoticComponent<ComponentType>>()
-    for (const [name, loader] of [...entries, ...devRoutes]) {
+    for (const [name, loader] of entries) {
       if (!loader) continue
       let page = byLoader.get(loader)
       if (!page) byLoader.set(loader, (page = lazy(loader)))
