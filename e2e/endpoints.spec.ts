@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test'
+import { DEMO_CODE, DEMO_PHONE, expect, loginAs, test, type TestServer } from './fixtures'
+
+// How the app's HTTP client meets a real server: refusals, failures, time-outs and the token.
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
+const getCode = (page: Page) => page.getByRole('button', { name: /^(获取验证码|\d\d)$/ })
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name })
+const MINE_DATA = '/api.auth.center/getMineData'
+
+/** The query of every logged request to a path, as parameter maps. */
+async function queries(server: TestServer, path: string): Promise<Array<Record<string, string>>> {
+  return (await server.log()).filter((r) => r.path === path).map((r) => Object.fromEntries(new URLSearchParams(r.query)))
+}
+
+test('a refusal shows its info, and the page takes the next tap', async ({ page, server }) => {
+  await server.fault({ path: '/api.login/sendsms', kind: 'code0', info: '短信通道维护中，请稍后再试' })
+  await page.goto('/')
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE)
+  await getCode(page).click()
+  await expect(toast(page, '短信通道维护中，请稍后再试')).toBeVisible()
+  await page.waitForTimeout(1500)
+  // A refused request starts no count-down.
+  await expect(getCode(page)).toHaveText('获取验证码')
+  await getCode(page).click()
+  await expect(toast(page, '获取验证码成功')).toBeVisible()
+  await expect(getCode(page)).toHaveText(/^5\d$/)
+})
+
+test.describe('a signed-in page whose load fails', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await loginAs(page, server)
+    await page.goto('/')
+    await expect(tab(page, '首页')).toBeVisible()
+  })
+
+  test('shows the client’s message for a server error and loads again later', async ({ page, server }) => {
+    await server.fault({ path: MINE_DATA, kind: 'http500' })
+    await tab(page, '我').click()
+    await expect(toast(page, 'Request failed with status code 500')).toBeVisible()
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await tab(page, '首页').click()
+    await tab(page, '我').click()
+    await expect(page.getByText('林晓峰')).toBeVisible()
+  })
+
+  test('says 当前网络不佳~ when no reply comes within the connect time-out', async ({ page, server }) => {
+    await server.fault({ path: MINE_DATA, kind: 'timeout' })
+    await tab(page, '我').click()
+    const started = Date.now()
+    await expect(toast(page, '当前网络不佳~')).toBeVisible()
+    // The test build gives up after 1500 ms.
+    expect(Date.now() - started).toBeGreaterThan(1200)
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await tab(page, '首页').click()
+    await tab(page, '我').click()
+    await expect(page.getByText('林晓峰')).toBeVisible()
+  })
+})
+
+test('requests carry the token from sign-in to sign-out, and none before or after', async ({ page, server }) => {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE)
+  await getCode(page).click()
+  await expect(toast(page, '获取验证码成功')).toBeVisible()
+  await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(tab(page, '首页')).toBeVisible()
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))) ?? '{}').token
+  expect(token).toMatch(/^[0-9a-f]{16,}$/)
+
+  expect(await queries(server, '/api.login/sendsms')).toEqual([{ phone: DEMO_PHONE }])
+  expect(await queries(server, '/api.login/in')).toEqual([{ verify: DEMO_CODE, phone: DEMO_PHONE }])
+
+  await tab(page, '我').click()
+  await expect(page.getByText('林晓峰')).toBeVisible()
+  const loads = await queries(server, MINE_DATA)
+  expect(loads.length).toBeGreaterThan(0)
+  for (const query of loads) expect(query.token).toBe(token)
+
+  await page.getByText('退出登录').click()
+  // Nothing typed before survives the sign-out.
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('')
+  await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('')
+  await server.clearLog()
+  // The code's count-down still runs, so the next request is a sign-in with the spent code.
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE)
+  await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '验证码已失效，请重新获取')).toBeVisible()
+  expect(await queries(server, '/api.login/in')).toEqual([{ verify: DEMO_CODE, phone: DEMO_PHONE }])
+  expect((await server.log()).some((r) => r.query.includes('token'))).toBe(false)
+})
