@@ -74,6 +74,10 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/about_us', null],
 ]
 
+/** Test and development builds only: the UI kit's test page, kept out of the app's table. */
+const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =
+  import.meta.env.MODE === 'test' || import.meta.env.DEV ? [['/kit_test', () => import('../widgets/kit_test_page')]] : []
+
 /** The route table. One instance, `router`, is the navigator's route factory. */
 export class VeskRouter {
   private static singleton: VeskRouter | undefined
@@ -83,7 +87,7 @@ export class VeskRouter {
   private constructor(entries: ReadonlyArray<readonly [string, Loader | null]>) {
     // One lazy component per loader, so the three tab-shell names share one chunk.
     const byLoader = new Map<Loader, LazyExoticComponent<ComponentType>>()
-    for (const [name, loader] of entries) {
+    for (const [name, loader] of [...entries, ...devRoutes]) {
       if (!loader) continue
       let page = byLoader.get(loader)
       if (!page) byLoader.set(loader, (page = lazy(loader)))

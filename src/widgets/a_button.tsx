@@ -100,6 +100,8 @@ export function CustomButton({
       className={`${styles.button} ${enabled ? styles.tappable : ''} ${className ?? ''}`}
       style={{
         width,
+        // The toolkit's flat buttons are at least 88 wide unless given a width.
+        minWidth: width === undefined ? 88 : undefined,
         height,
         padding,
         borderRadius,

@@ -1,0 +1,137 @@
+import type { CDPSession, Page } from '@playwright/test'
+import { expect, openRoute, routeNames, seedUser, test } from './fixtures'
+
+const demoUser = { id: 1, token: 'seeded-token', username: '王敏', is_add_company: 1 }
+
+async function openKit(page: Page, args?: Record<string, unknown>) {
+  await seedUser(page, demoUser)
+  await page.goto('/')
+  await openRoute(page, '/kit_test', args)
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
+}
+
+/** A finger drag through the DevTools protocol: the pull-to-refresh list listens to touch only. */
+async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+    await new Promise((done) => setTimeout(done, 16))
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const kitLog = (page: Page) => page.getByTestId('kit-log')
+
+test.describe('bottom sheets', () => {
+  test('the one-field sheet refuses an empty text, sends two spaces as typed and closes through its own handle', async ({ page }) => {
+    await openKit(page)
+    await page.getByRole('button', { name: '打开输入框' }).click()
+    const field = page.getByPlaceholder('写下你的评论')
+    await expect(field).toBeVisible()
+    await page.getByRole('button', { name: '发布' }).click()
+    await expect(page.getByText('请输入内容!')).toBeVisible()
+    expect(await routeNames(page)).toEqual(['/', '/kit_test', 'sheet'])
+    await field.fill('  ')
+    await page.screenshot({ path: 'test-results/kit-sheet.png' })
+    await page.getByRole('button', { name: '发布' }).click()
+    // While the send is out, further taps are ignored.
+    await page.getByRole('button', { name: '发布' }).click()
+    await expect(kitLog(page)).toHaveText('已提交：[  ]')
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
+  })
+
+  test('a tap above the sheet and a drag down each close it, leaving the page', async ({ page }) => {
+    await openKit(page)
+    await page.getByRole('button', { name: '打开输入框' }).click()
+    await expect(page.getByRole('dialog')).toBeVisible()
+    await page.mouse.click(187, 100)
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
+
+    await page.getByRole('button', { name: '打开输入框' }).click()
+    const sheet = page.getByRole('dialog')
+    await expect(sheet).toBeVisible()
+    const box = (await sheet.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    await touchDrag(cdp, { x: 40, y: box.y + 12 }, { x: 40, y: box.y + 12 + box.height * 0.6 }, 20)
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
+    await expect(page.getByRole('button', { name: '打开输入框' })).toBeVisible()
+  })
+
+  test('the payment sheet pays on every tap and stays open until closed', async ({ page }) => {
+    await openKit(page)
+    await page.getByRole('button', { name: '打开支付' }).click()
+    await expect(page.getByText('1200.00')).toBeVisible()
+    await page.screenshot({ path: 'test-results/kit-pay.png' })
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(kitLog(page)).toHaveText('支付：KT2024/1\n支付：KT2024/1')
+    expect(await routeNames(page)).toEqual(['/', '/kit_test', 'sheet'])
+    await page.mouse.click(187, 100)
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
+  })
+})
+
+test('the loading overlay blocks taps and the back button, then leaves the navigator as it was', async ({ page }) => {
+  await openKit(page)
+  await page.getByRole('button', { name: '显示加载' }).click()
+  await expect(page.getByTestId('loading-overlay')).toBeVisible()
+  await page.screenshot({ path: 'test-results/kit-loading.png' })
+  await page.goBack()
+  expect(await routeNames(page)).toEqual(['/', '/kit_test', 'overlay'])
+  // A tap on the page under it does nothing.
+  await page.mouse.click(187, 150)
+  expect(await routeNames(page)).toEqual(['/', '/kit_test', 'overlay'])
+  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 6000 })
+  expect(await routeNames(page)).toEqual(['/', '/kit_test'])
+})
+
+test('dialogs close through their own route', async ({ page }) => {
+  await openKit(page)
+  await page.getByRole('button', { name: '确认弹窗' }).click()
+  await expect(page.getByText('确认弹窗').last()).toBeVisible()
+  await page.screenshot({ path: 'test-results/kit-dialog.png' })
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+  await expect(kitLog(page)).toHaveText('已确认')
+  await page.getByRole('button', { name: '提示弹窗' }).click()
+  await expect(page.getByRole('dialog', { name: '标题' })).toBeVisible()
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
+})
+
+test('the kit parts look right', async ({ page }) => {
+  await openKit(page)
+  await expect(page.getByText('暂无评论')).toBeVisible()
+  await page.screenshot({ path: 'test-results/kit-widgets.png' })
+  await page.getByTestId('kit-log').scrollIntoViewIfNeeded()
+  await page.getByText('暂无评论').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/kit-widgets-2.png' })
+})
+
+test('the paged list reloads page 1 on a pull down and loads to its end', async ({ page }) => {
+  await openKit(page, { part: 'list' })
+  const list = page.locator('[data-route="/kit_test"]')
+  await expect(list.getByText('第1条资讯')).toBeVisible()
+  const loads = page.getByTestId('kit-loads')
+  // Page 1, and page 2 at once since the end of page 1 is near.
+  await expect(loads).toHaveText('1,2')
+  await expect(list.getByText('第20条资讯')).toBeAttached()
+
+  const cdp = await page.context().newCDPSession(page)
+  await touchDrag(cdp, { x: 187, y: 140 }, { x: 187, y: 420 }, 16)
+  await page.screenshot({ path: 'test-results/kit-list-pull.png' })
+  await expect(loads).toHaveText(/^1,2,1/)
+  // The reload replaced the list: page 2 is asked for again, never page 3 on top of a fresh page 1.
+  await expect(loads).toHaveText('1,2,1,2')
+
+  const scroller = list.locator('.adm-pull-to-refresh').locator('..')
+  for (let i = 0; i < 12 && !(await list.getByText('没有更多了').isVisible()); i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(400)
+  }
+  await list.getByText('没有更多了').scrollIntoViewIfNeeded()
+  await expect(list.getByText('没有更多了')).toBeInViewport()
+  await expect(list.getByText('第34条资讯')).toBeInViewport()
+  await expect(loads).toHaveText('1,2,1,2,3,4')
+  await page.screenshot({ path: 'test-results/kit-list-end.png' })
+})
