@@ -65,6 +65,12 @@ describe('the paging rules', () => {
     expect(list.state).toMatchObject({ items: range(1, 6), page: 2 })
   })
 
+  it('an unreadable entry counts for the page length but is not shown', async () => {
+    const list = new PagedListController<number>({ load: async () => [1, null, 3], pageSize: 3 })
+    await list.refresh()
+    expect(list.state).toMatchObject({ items: [1, 3], hasMore: true })
+  })
+
   it('a loader that throws counts as a failed page', async () => {
     const list = new PagedListController<number>({ load: async () => Promise.reject(new Error('当前网络不佳~')), pageSize: 3 })
     const log = console.log

@@ -65,8 +65,11 @@ export class PullToRefreshStyle {
   }
 }
 
-/** Loads one page (counting from 1): the page's items, or null (or a throw) when the load failed. */
-export type PageLoader<T> = (page: number) => Promise<readonly T[] | null | undefined>
+/**
+ * Loads one page (counting from 1): the page's entries, or null (or a throw) when the load
+ * failed. An entry that could not be read (null) counts for the page's length but is not shown.
+ */
+export type PageLoader<T> = (page: number) => Promise<readonly (T | null | undefined)[] | null | undefined>
 
 export interface PagedListOptions<T> {
   /** Called with the page to load; the list keeps what it shows when it resolves null. */
@@ -95,6 +98,8 @@ export interface PagedListState<T> {
   /** Counts the page-1 replies that arrived; a new value means the list was replaced. */
   epoch: number
 }
+
+const shown = <T,>(entries: readonly (T | null | undefined)[]): T[] => entries.filter((e): e is T => e !== null && e !== undefined)
 
 const initialState: PagedListState<never> = {
   items: null,
@@ -146,7 +151,7 @@ export class PagedListController<T> {
       return
     }
     this.set({
-      items: [...items],
+      items: shown(items),
       page: 1,
       hasMore: this.paged && !this.isLast(items),
       refreshing: false,
@@ -174,7 +179,7 @@ export class PagedListController<T> {
         this.set({ loadingMore: false })
         return false
       }
-      this.set({ items: [...(this.snapshot.items ?? []), ...items], page: next, hasMore: !this.isLast(items), loadingMore: false })
+      this.set({ items: [...(this.snapshot.items ?? []), ...shown(items)], page: next, hasMore: !this.isLast(items), loadingMore: false })
       return true
     })()
     this.pendingMore = run
@@ -202,12 +207,12 @@ export class PagedListController<T> {
     return this.options.paged !== false
   }
 
-  private isLast(items: readonly T[]): boolean {
+  private isLast(items: readonly unknown[]): boolean {
     if (this.options.endsOn === 'empty') return items.length === 0
     return items.length < (this.options.pageSize ?? 10)
   }
 
-  private async fetch(page: number): Promise<readonly T[] | null> {
+  private async fetch(page: number): Promise<readonly (T | null | undefined)[] | null> {
     try {
       const items = await this.options.load(page)
       return Array.isArray(items) ? items : null
