@@ -1,5 +1,6 @@
 import { appNavigator } from '../platform/navigator'
 import { ActivityIndicator } from './activity_indicator'
+import { navigatorOf, type BuildContext } from './route_handle'
 import styles from './loading.module.css'
 
 function LoadingOverlay() {
@@ -20,8 +21,9 @@ function LoadingOverlay() {
  * back button does nothing and taps do not reach the page.
  */
 export class Loading {
-  show(): void {
-    void appNavigator.push({ kind: 'overlay', blocksBack: true, build: () => <LoadingOverlay /> })
+  /** Shows the overlay over everything on the navigator (the app's when none is given). */
+  show(context?: BuildContext): void {
+    void navigatorOf(context).push({ kind: 'overlay', blocksBack: true, build: () => <LoadingOverlay /> })
   }
 
   hide(): void {

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ARow } from './a_row'
 import { BaseRow } from './base_row'
 import { Certificate, HONOUR_GLYPH } from './certificate'
 import { NoDataWidget } from './no_data_widget'
+import { SwipeDeleteRow } from './swipe_delete'
 
 describe('rows and placeholders', () => {
   it('ARow with nothing given: 44 high, white, a light bottom line, 15 each side, not a button', () => {
@@ -38,5 +39,18 @@ describe('rows and placeholders', () => {
   ])('NoDataWidget with text %s reads %s', (text, shown) => {
     render(<NoDataWidget text={text} topMargin={130} />)
     expect(screen.getByText(shown).parentElement).toHaveStyle({ marginTop: '130px' })
+  })
+
+  it('a swipe row has exactly one trailing action, 删除, which runs the delete handler', () => {
+    const onDelete = vi.fn()
+    render(
+      <SwipeDeleteRow onDelete={onDelete}>
+        <ARow centerChild="会员甲" />
+      </SwipeDeleteRow>,
+    )
+    const actions = screen.getAllByRole('button')
+    expect(actions.map((b) => b.textContent)).toEqual(['删除'])
+    fireEvent.click(actions[0])
+    expect(onDelete).toHaveBeenCalledTimes(1)
   })
 })
