@@ -1,0 +1,71 @@
+import { useEffect } from 'react'
+import { CollectList, ListData } from '../../models/article/collect_list'
+import { readData } from '../../models/read'
+import { customAppbar } from '../../utils/custom_appbar'
+import { G } from '../../utils/g'
+import { Glyph } from '../../utils/icon'
+import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
+import { listEntries } from './list_entries'
+import styles from './collect.module.css'
+
+/** Collections come eight a page (the endpoint fixes it). */
+const PAGE_SIZE = 8
+
+/** The source line under every card: the collections come from the app's own feed. */
+export const COLLECT_SOURCE = '收藏来源：栖云快报 — 热文'
+
+/** One collected article: the whole card opens it. */
+export function MineCollectItem({ title, desc, onTap }: { title: string | null; desc: string | null; onTap: () => void }) {
+  return (
+    <div className={styles.card} style={G.borderBottom()} role="button" tabIndex={0} onClick={onTap}>
+      <div className={styles.texts}>
+        <div className={styles.title}>{title ?? '暂无'}</div>
+        <div className={styles.desc}>{desc ?? '暂无'}</div>
+        <div className={styles.source}>{COLLECT_SOURCE}</div>
+      </div>
+      <div className={styles.mark}>
+        <Glyph family="veskfont" codePoint={0xe64b} size={18} color="#ffd100" />
+      </div>
+    </div>
+  )
+}
+
+/** 我的收藏: the articles the user has collected, eight at a time. */
+export default function MineCollect() {
+  const list = usePagedList<ListData>({
+    loadOnMount: false,
+    pageSize: PAGE_SIZE,
+    load: async (page) => {
+      return listEntries(readData(await G.req.article.mineCollect(page), CollectList), ListData)
+    },
+  })
+
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      G.loading.show()
+      try {
+        await list.refresh()
+      } finally {
+        G.loading.hide()
+      }
+    }, 0)
+    return () => clearTimeout(timer)
+  }, [])
+
+  function open(item: ListData) {
+    // A collection withdrawn on the article page leaves the list when it closes.
+    void G.getCurrentState()
+      .pushNamed('/news', { id: item.articleId })
+      .then(() => list.refresh())
+  }
+
+  return (
+    <div className={styles.page}>
+      {customAppbar({ title: '我的收藏', context: true })}
+      <PagedListView
+        list={list}
+        renderItem={(item) => <MineCollectItem title={item.title} desc={item.desc} onTap={() => open(item)} />}
+      />
+    </div>
+  )
+}

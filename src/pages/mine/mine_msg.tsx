@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { CItem, UserComment } from '../../models/article/user_comment'
+import { readData } from '../../models/read'
+import { AssInvites, AssInvitesItem } from '../../models/user/ass_invites'
+import { CompanyInvites, CompanyInvitesItem } from '../../models/user/company_invites'
+import { replyOk, type ApiResponse } from '../../request/request'
+import { customAppbar } from '../../utils/custom_appbar'
+import { G } from '../../utils/g'
+import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
+import { TitleTabs } from '../../widgets/title_tabs'
+import { ARow } from '../../widgets/a_row'
+import { listEntries } from './list_entries'
+import styles from './mine_msg.module.css'
+
+export const MSG_TABS = ['企业邀请', '协会邀请', '讨论'] as const
+
+interface Invitation {
+  id: number | null
+  createAt: string | null
+}
+
+/** What sets one kind of invitation apart: its requests and the two lines of its row. */
+interface InvitationKind<I extends Invitation> {
+  /** The whole list, or null for a failed load. */
+  list: () => Promise<I[] | null>
+  answer: (status: number, id: number | null) => Promise<ApiResponse>
+  firstLine: (item: I) => string
+  secondLine: (item: I) => string
+}
+
+const companyInvitations: InvitationKind<CompanyInvitesItem> = {
+  list: async () => listEntries(readData(await G.req.user.companyInvites(), CompanyInvites), CompanyInvitesItem),
+  answer: (status, id) => G.req.user.companyInvitesHandle(status, id),
+  firstLine: (item) => `${item.companyName ?? ' '}公司邀请你加入`,
+  secondLine: (item) => `部门：${item.departmentName ?? ''}`,
+}
+
+const associationInvitations: InvitationKind<AssInvitesItem> = {
+  list: async () => listEntries(readData(await G.req.user.assInvites(), AssInvites), AssInvitesItem),
+  answer: (status, id) => G.req.user.assInvitesHandle(status, id),
+  firstLine: (item) => `${item.associationName ?? ' '}协会邀请你加入`,
+  secondLine: (item) => `会员类型：${item.associationChargeName ?? ''}`,
+}
+
+/** Shows the loading overlay while page 1 loads again. */
+async function underOverlay(run: () => Promise<void>) {
+  G.loading.show()
+  try {
+    await run()
+  } finally {
+    G.loading.hide()
+  }
+}
+
+/**
+ * The invitations of one kind, each accepted ("通过") or refused ("拒绝") here. The list
+ * comes whole in one reply: pulling up loads nothing more.
+ */
+function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I> }) {
+  const answering = useRef(false)
+  const list = usePagedList<I>({
+    loadOnMount: false,
+    paged: false,
+    load: () => kind.list(),
+  })
+
+  useEffect(() => {
+    const timer = setTimeout(() => void underOverlay(list.refresh), 0)
+    return () => clearTimeout(timer)
+  }, [])
+
+  async function answer(item: I, status: 1 | 2) {
+    if (answering.current) return
+    answering.current = true
+    try {
+      const res = await kind.answer(status, item.id)
+      if (replyOk(res)) void G.toast('成功')
+      // A refusal ("code" 0) arrives without a body and leaves the list as it was.
+      if (res.data) await underOverlay(list.refresh)
+    } catch (e) {
+      console.log('e-----', e)
+    } finally {
+      answering.current = false
+    }
+  }
+
+  const renderItem = (item: I) => (
+    <div className={styles.invitation}>
+      <ARow
+        height={90}
+        leftChild={
+          <div className={styles.lines}>
+            <div className={styles.first}>{kind.firstLine(item)}</div>
+            <div className={styles.grey}>{kind.secondLine(item)}</div>
+          </div>
+        }
+        rightChild={<span className={styles.grey}>{item.createAt ?? ' '}</span>}
+        className={styles.inviteRow}
+      />
+      <div className={styles.answers}>
+        <button type="button" className={styles.refuse} onClick={() => void answer(item, 2)}>
+          拒绝
+        </button>
+        <button type="button" className={styles.accept} onClick={() => void answer(item, 1)}>
+          通过
+        </button>
+      </div>
+    </div>
+  )
+
+  return <PagedListView list={list} renderItem={renderItem} />
+}
+
+/** 讨论: the comments others made on the user's articles, ten a page; a row opens its article. */
+export function MineMsgComment() {
+  const list = usePagedList<CItem>({
+    pageSize: 10,
+    load: async (page) => {
+      const fetch = async () => listEntries(readData(await G.req.article.userComment(page), UserComment), CItem)
+      // Every load of page 1 shows the overlay, a pull-down included.
+      if (page !== 1) return fetch()
+      G.loading.show()
+      try {
+        return await fetch()
+      } finally {
+        G.loading.hide()
+      }
+    },
+  })
+
+  const renderItem = (item: CItem) => (
+    <ARow
+      height={90}
+      onPressed={() => G.pushNamed('/news', { arguments: { id: item.articleId } })}
+      centerChild={
+        <div className={styles.lines}>
+          <div className={styles.first}>{item.title ?? ''}</div>
+          <div className={`${styles.grey} ${styles.oneLine}`}>评论内容：{item.content ?? ''}</div>
+          <div className={`${styles.grey} ${styles.oneLine}`}>评论用户：{item.username ?? ''}</div>
+          <div className={styles.grey}>评论时间：{item.createAt ?? ''}</div>
+        </div>
+      }
+    />
+  )
+
+  return <PagedListView list={list} renderItem={renderItem} />
+}
+
+/** 消息中心: company and association invitations, and the discussion of the user's articles. */
+export default function MineMsg() {
+  const [tab, setTab] = useState(0)
+  // A tab's view is made when it is shown and dropped when another is: each showing loads afresh.
+  const views: ReactNode[] = [
+    <InvitationView key="company" kind={companyInvitations} />,
+    <InvitationView key="association" kind={associationInvitations} />,
+    <MineMsgComment key="comment" />,
+  ]
+  return (
+    <div className={styles.page}>
+      {customAppbar({ title: '消息中心', context: true, borderBottom: false })}
+      <TitleTabs titles={MSG_TABS} active={tab} onChange={setTab} />
+      {views[tab]}
+    </div>
+  )
+}

@@ -1,0 +1,101 @@
+// Shared by the unit tests of the personal-centre list pages: a fake API and the app's navigator.
+import { act, render } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { setupServer, type SetupServer } from 'msw/node'
+import type { ComponentType } from 'react'
+import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest'
+import { config } from '../../config'
+import { appNavigator, NavigatorView } from '../../platform/navigator'
+import { G } from '../../utils/g'
+
+/** One endpoint's answers: each call gets what `reply` gives for its query (null: a refusal). */
+export interface FakeEndpoint {
+  calls: URLSearchParams[]
+  /** The calls as chosen query keys, for compact assertions. */
+  seen: (...keys: string[]) => string[]
+}
+
+export type Reply = unknown | Promise<unknown>
+
+/** Answers `path` with the envelope `{code 1, data}`; a reply of null answers "code" 0. */
+export function fakeEndpoint(server: SetupServer, path: string, reply: (query: URLSearchParams) => Reply): FakeEndpoint {
+  const calls: URLSearchParams[] = []
+  server.use(
+    http.post(`${config.baseUrl}${path}`, async ({ request }) => {
+      const query = new URL(request.url).searchParams
+      calls.push(query)
+      const data = await reply(query)
+      if (data === null) return HttpResponse.json({ code: 0, info: '操作失败', data: null })
+      return HttpResponse.json({ code: 1, info: 'ok', data })
+    }),
+  )
+  return { calls, seen: (...keys) => calls.map((q) => keys.map((k) => `${k}=${q.get(k) ?? '∅'}`).join('&')) }
+}
+
+/** A paged "data" map. */
+export const pageOf = (list: unknown[]) => ({ page: { limit: 10, total: list.length, pages: 1, current: 1 }, list })
+
+/** A reply the test releases when it chooses. */
+export function gate<T>() {
+  let open: (value: T) => void = () => {}
+  const promise = new Promise<T>((resolve) => (open = resolve))
+  return { promise, open }
+}
+
+/** Opens `name` with `args` on the app's navigator, with `Page` built for it and a stand-in for every other name. */
+export function openPage(Page: ComponentType, name: string, args?: Record<string, unknown>) {
+  appNavigator.setRouteFactory((settings) => ({
+    settings,
+    build: () => (settings.name === name ? <Page /> : <div>{`page ${settings.name}`}</div>),
+  }))
+  void appNavigator.pushNamedAndRemoveAll(name, args)
+  return render(<NavigatorView navigator={appNavigator} />)
+}
+
+export const routeNames = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
+
+/**
+ * jsdom lays nothing out, so every element lacks an offset parent and the list's
+ * load-more footer would never look at itself: give elements their parent node, so the
+ * footer (always "in view" at 0 × 0) asks for the next page as it would at the list's end.
+ */
+export function layOutListEnds(): () => void {
+  const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement
+    },
+  })
+  return () => Object.defineProperty(HTMLElement.prototype, 'offsetParent', original)
+}
+
+/** Lets zero-delay starts and pending requests settle. */
+export const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
+
+/**
+ * A fake API for one test file: unknown requests fail the test, toasts are recorded
+ * instead of shown, the console stays quiet and list ends are laid out.
+ */
+export function useFakeApi() {
+  const server = setupServer()
+  const api = { server, toast: undefined as unknown as MockInstance<typeof G.toast> }
+  let restoreLayout: () => void = () => {}
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: 'error' })
+    restoreLayout = layOutListEnds()
+  })
+  afterAll(() => {
+    server.close()
+    restoreLayout()
+  })
+  beforeEach(() => {
+    api.toast = vi.spyOn(G, 'toast').mockResolvedValue(undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    server.resetHandlers()
+    vi.restoreAllMocks()
+  })
+  return api
+}
