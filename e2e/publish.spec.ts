@@ -91,7 +91,7 @@ test('a news article goes to review, and 返回 leaves one fresh shell on the ho
 
   await page.getByRole('button', { name: '返回', exact: true }).last().click()
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
-  expect(await routeNames(page)).toEqual(['/'])
+  await expect.poll(() => routeNames(page)).toEqual(['/'])
   expect(await myPendingTitles(server, user.token)).toContain('杭州家具产业带调研纪要')
 })
 
@@ -177,4 +177,14 @@ test('a refused edit keeps the page and what was typed', async ({ page, server }
   await expect(toast(page, '文章正在审核中')).toBeVisible()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/publish_edit'])
   await expect(title).toHaveValue('新标题')
+})
+
+test('a failed association load leaves the form as it was and the association row answers 没有协会', async ({ page, server }) => {
+  await loginAs(page, server)
+  await server.fault({ path: '/api.auth.association/getUserACAll', kind: 'http500' })
+  await openPublishTab(page)
+  await expect.poll(() => routeNames(page)).toEqual(['/'])
+  await row(page, '协会').click()
+  await expect(toast(page, '没有协会')).toBeVisible()
+  expect(await routeNames(page)).toEqual(['/'])
 })
