@@ -58,6 +58,7 @@ async function underOverlay(run: () => Promise<void>) {
  */
 function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I> }) {
   const answering = useRef(false)
+  const shown = useRef(true)
   const list = usePagedList<I>({
     loadOnMount: false,
     paged: false,
@@ -65,8 +66,12 @@ function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I
   })
 
   useEffect(() => {
+    shown.current = true
     const timer = setTimeout(() => void underOverlay(list.refresh), 0)
-    return () => clearTimeout(timer)
+    return () => {
+      shown.current = false
+      clearTimeout(timer)
+    }
   }, [])
 
   async function answer(item: I, status: 1 | 2) {
@@ -75,8 +80,9 @@ function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I
     try {
       const res = await kind.answer(status, item.id)
       if (replyOk(res)) void G.toast('成功')
-      // A refusal ("code" 0) arrives without a body and leaves the list as it was.
-      if (res.data) await underOverlay(list.refresh)
+      // A refusal ("code" 0) arrives without a body and leaves the list as it was; a view
+      // dropped meanwhile (tab changed, page closed) loads nothing.
+      if (res.data && shown.current) await underOverlay(list.refresh)
     } catch (e) {
       console.log('e-----', e)
     } finally {
@@ -133,8 +139,8 @@ export function MineMsgComment() {
       height={90}
       onPressed={() => G.pushNamed('/news', { arguments: { id: item.articleId } })}
       centerChild={
-        <div className={styles.lines}>
-          <div className={styles.first}>{item.title ?? ''}</div>
+        <div className={`${styles.lines} ${styles.commentLines}`}>
+          <div className={`${styles.first} ${styles.oneLine}`}>{item.title ?? ''}</div>
           <div className={`${styles.grey} ${styles.oneLine}`}>评论内容：{item.content ?? ''}</div>
           <div className={`${styles.grey} ${styles.oneLine}`}>评论用户：{item.username ?? ''}</div>
           <div className={styles.grey}>评论时间：{item.createAt ?? ''}</div>
