@@ -37,6 +37,8 @@ export const config = {
   /** The version that every request announces in "X-Version". */
   apiVersion: '1.2.8',
   appName: '栖云快报',
+  /** The two closing lines of the about page, about the operator. */
+  operatorLines: ['栖云快报 · 商协会会员服务平台', '© 栖云科技 版权所有'] as readonly string[],
   /** The build's own version, shown in the browser where no native app info exists. */
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
 }

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react'
+import { anyText } from '../../models/read'
+import type { MineDetail } from '../../models/user/mine_detail'
+import { useRoute } from '../../platform/navigator'
+import { replyInfo, replyOk } from '../../request/request'
+import { customAppbar } from '../../utils/custom_appbar'
+import { G } from '../../utils/g'
+import { accentButton } from '../../widgets/a_button'
+import { HONOUR_GLYPH, QUALIFICATION_GLYPH } from '../../widgets/certificate'
+import { HeadImageWidget } from '../../widgets/head_image_widget'
+import { HonorManageWidget } from '../../widgets/honor_manage_widget'
+import styles from './setting.module.css'
+import { useProfile } from './use_profile'
+
+/** What "保存" sends, key for key. Nothing (null) leaves a stored value as it is. */
+export interface ProfileForm {
+  headimg: string | null
+  username: string | null
+  identity: string | null
+  working_age: string | null
+  section: string | null
+  job: string | null
+  company_post: string | null
+  intro: string | null
+  honor: string | null
+  intelligence: string | null
+}
+
+type TextKey = Exclude<keyof ProfileForm, 'headimg' | 'honor' | 'intelligence'>
+
+/** A loaded value as the form shows it; a missing one stays nothing, so it is not sent. */
+function shown(value: unknown): string | null {
+  return value === null || value === undefined ? null : anyText(value)
+}
+
+/** The form of this visit: exactly what the loaded profile shows. */
+export function formFromProfile(p: MineDetail): ProfileForm {
+  return {
+    headimg: p.headimg,
+    username: p.username,
+    identity: shown(p.identity),
+    working_age: shown(p.workingAge),
+    section: shown(p.section),
+    job: shown(p.job),
+    company_post: p.companyPost,
+    intro: p.intro,
+    honor: p.honor,
+    intelligence: p.intelligence,
+  }
+}
+
+/** The eight lines of the profile box; "phone" and "company" are shown, not edited. */
+const FIELDS: ReadonlyArray<[label: string, key: TextKey | 'phone' | 'company']> = [
+  ['姓名', 'username'],
+  ['手机号', 'phone'],
+  ['身份证号', 'identity'],
+  ['所属企业', 'company'],
+  ['工龄', 'working_age'],
+  ['部门', 'section'],
+  ['职务', 'job'],
+  ['职称', 'company_post'],
+]
+
+/** 资料设置: the signed-in user's avatar, profile texts, qualifications and honours. */
+export default function MineSetting() {
+  const { route, navigator } = useRoute()
+  const profile = useProfile(G.user.data?.id)
+  const [form, setForm] = useState<ProfileForm | null>(null)
+  // Read by save, which may run before React has re-rendered after the last edit.
+  const formRef = useRef<ProfileForm | null>(null)
+  const saving = useRef(false)
+
+  const update = (change: Partial<ProfileForm>) => {
+    if (!formRef.current) return
+    formRef.current = { ...formRef.current, ...change }
+    setForm(formRef.current)
+  }
+
+  useEffect(() => {
+    if (!profile) return
+    formRef.current = formFromProfile(profile)
+    setForm(formRef.current)
+  }, [profile])
+
+  const save = async () => {
+    // Nothing to send before the profile has loaded, and one save at a time.
+    const values = formRef.current
+    if (!values || saving.current) return
+    saving.current = true
+    let closed = false
+    try {
+      const res = await G.req.user.mineSet(values)
+      // A refusal has already shown its "info"; the page stays with its values.
+      if (!res.data) return
+      await G.toast(replyInfo(res) ?? (replyOk(res) ? '保存成功' : '保存失败'))
+      if (replyOk(res)) closed = navigator.removeRoute(route)
+    } catch (e) {
+      console.log('e:::', e instanceof Error ? e.message : e)
+    } finally {
+      if (!closed) saving.current = false
+    }
+  }
+
+  return (
+    <div className={styles.page}>
+      {customAppbar({ title: '资料设置', context: true })}
+      <div className={styles.body}>{profile && form && body(profile, form, update)}</div>
+      <div className={styles.bottomBar}>
+        {accentButton('保存', () => void save(), { width: 350, height: 44 })}
+      </div>
+    </div>
+  )
+}
+
+function body(profile: MineDetail, form: ProfileForm, update: (change: Partial<ProfileForm>) => void) {
+  return (
+    <>
+      <HeadImageWidget url={profile.headimg ?? ''} onUploaded={(url) => update({ headimg: url })} />
+      <div className={styles.box}>
+        {FIELDS.map(([label, key]) => {
+          const editable = key !== 'phone' && key !== 'company'
+          const value = key === 'phone' ? (profile.phone ?? '') : key === 'company' ? '' : (form[key] ?? '')
+          return (
+            <label key={key} className={styles.line}>
+              <span className={styles.label}>{label}</span>
+              <input
+                className={styles.input}
+                style={G.borderBottom()}
+                type="text"
+                value={value}
+                disabled={!editable}
+                placeholder={editable ? '请输入' : undefined}
+                onChange={editable ? (event) => update({ [key]: event.target.value }) : undefined}
+              />
+            </label>
+          )
+        })}
+      </div>
+      <div className={styles.introBox}>
+        <label className={styles.heading} htmlFor="mine-setting-intro">
+          个人简介
+        </label>
+        <textarea
+          id="mine-setting-intro"
+          className={styles.intro}
+          rows={3}
+          inputMode="text"
+          placeholder="请输入"
+          value={form.intro ?? ''}
+          onChange={(event) => update({ intro: event.target.value })}
+        />
+      </div>
+      <HonorManageWidget
+        title="资质"
+        codePoint={QUALIFICATION_GLYPH}
+        data={form.intelligence}
+        onChanged={(text) => update({ intelligence: text })}
+      />
+      <HonorManageWidget title="荣誉" codePoint={HONOUR_GLYPH} data={form.honor} onChanged={(text) => update({ honor: text })} />
+    </>
+  )
+}
