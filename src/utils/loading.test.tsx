@@ -25,4 +25,25 @@ describe('Loading', () => {
     expect(appNavigator.routes).toEqual(before)
     expect(screen.queryByTestId('loading-overlay')).toBeNull()
   })
+
+  it('hide closes its overlay, not a page that came in above it meanwhile', () => {
+    appNavigator.setRouteFactory((settings) => ({ settings, build: () => null }))
+    appNavigator.start('/')
+    const loading = new Loading()
+    loading.show()
+    void appNavigator.pushNamed('/news')
+    loading.hide()
+    expect(names()).toEqual(['/', '/news'])
+  })
+
+  it('with no overlay left, hide closes the top route (a form that closed the overlay first)', () => {
+    appNavigator.setRouteFactory((settings) => ({ settings, build: () => null }))
+    appNavigator.start('/')
+    void appNavigator.pushNamed('/setting')
+    const loading = new Loading()
+    loading.show()
+    appNavigator.pop()
+    loading.hide()
+    expect(names()).toEqual(['/'])
+  })
 })

@@ -16,9 +16,9 @@ function LoadingOverlay() {
 }
 
 /**
- * The modal loading overlay. It is a route: `show` pushes it and `hide` closes the top
- * route, so every show is paired with exactly one hide on every path. While it is up the
- * back button does nothing and taps do not reach the page.
+ * The modal loading overlay. It is a route: `show` pushes it and `hide` closes it, so every
+ * show is paired with exactly one hide on every path. While it is up the back button does
+ * nothing and taps do not reach the page.
  */
 export class Loading {
   /** Shows the overlay over everything on the navigator (the app's when none is given). */
@@ -26,7 +26,14 @@ export class Loading {
     void navigatorOf(context).push({ kind: 'overlay', blocksBack: true, build: () => <LoadingOverlay /> })
   }
 
+  /**
+   * Closes the newest overlay, wherever it lies: a route that came in above it meanwhile (a
+   * payment result, a test opening a page) stays. With no overlay left (a page that closed
+   * it with G.pop first), it closes the top route, which is how forms close themselves.
+   */
   hide(): void {
-    appNavigator.pop()
+    const overlay = [...appNavigator.routes].reverse().find((route) => route.kind === 'overlay')
+    if (overlay) appNavigator.removeRoute(overlay)
+    else appNavigator.pop()
   }
 }
