@@ -1,6 +1,13 @@
-import { expect, openRoute, routeNames, seedUser, test } from './fixtures'
+import { expect, loginAs, openRoute, routeNames, seedUser, test, type TestServer } from './fixtures'
+import type { Page } from '@playwright/test'
 
-const demoUser = { id: 1, token: 'seeded-token', username: '王敏', is_add_company: 1 }
+/** Signed in as the demo user, on the home tab once its first load is over. */
+async function startSignedIn(page: Page, server: TestServer) {
+  await loginAs(page, server)
+  await page.goto('/')
+  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+}
 
 test('with no stored user the sign-in page shows and no tab bar', async ({ page }) => {
   await page.goto('/')
@@ -15,9 +22,8 @@ test('a corrupt stored user counts as nobody', async ({ page }) => {
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBe('')
 })
 
-test('a stored user opens the tab shell, and the tabs switch', async ({ page }) => {
-  await seedUser(page, demoUser)
-  await page.goto('/')
+test('a stored user opens the tab shell, and the tabs switch', async ({ page, server }) => {
+  await startSignedIn(page, server)
   const bar = page.getByRole('tablist')
   await expect(bar.getByRole('tab')).toHaveText(['首页', '发表', '我'])
   await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
@@ -28,38 +34,36 @@ test('a stored user opens the tab shell, and the tabs switch', async ({ page }) 
   await page.screenshot({ path: 'test-results/app-start-shell.png' })
 })
 
-test('a shell opened as /publish shows the publish tab', async ({ page }) => {
-  await seedUser(page, demoUser)
-  await page.goto('/')
+test('a shell opened as /publish shows the publish tab', async ({ page, server }) => {
+  await startSignedIn(page, server)
   await openRoute(page, '/publish')
   await expect(page.locator('[data-route="/publish"]').getByRole('tab', { name: '发表' })).toHaveAttribute('aria-selected', 'true')
 })
 
 test.describe('payment results', () => {
-  test('a successful payment says 支付成功 and closes the page on top', async ({ page }) => {
-    await seedUser(page, demoUser)
-    await page.goto('/')
+  test('a successful payment says 支付成功 and closes the page on top', async ({ page, server }) => {
+    await startSignedIn(page, server)
     await openRoute(page, '/publish')
     await expect.poll(() => routeNames(page)).toEqual(['/', '/publish'])
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
     await page.evaluate(() => (window as any).__app.emitWeChat({ type: 'pay', errCode: 0 }))
     await expect(page.getByText('支付成功')).toBeVisible()
     await expect.poll(() => routeNames(page)).toEqual(['/'])
   })
 
-  test('a failed payment says 支付失败 and closes nothing', async ({ page }) => {
-    await seedUser(page, demoUser)
-    await page.goto('/')
+  test('a failed payment says 支付失败 and closes nothing', async ({ page, server }) => {
+    await startSignedIn(page, server)
     await openRoute(page, '/publish')
     await expect.poll(() => routeNames(page)).toEqual(['/', '/publish'])
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
     await page.evaluate(() => (window as any).__app.emitWeChat({ type: 'pay', errCode: -2 }))
     await expect(page.getByText('支付失败')).toBeVisible()
     expect(await routeNames(page)).toEqual(['/', '/publish'])
   })
 })
 
-test('the browser back button pops the top page', async ({ page }) => {
-  await seedUser(page, demoUser)
-  await page.goto('/')
+test('the browser back button pops the top page', async ({ page, server }) => {
+  await startSignedIn(page, server)
   await openRoute(page, '/publish')
   await expect.poll(() => routeNames(page)).toEqual(['/', '/publish'])
   await page.goBack()

@@ -21,14 +21,15 @@ if (!chromium || !hasCjkFont()) {
 
 must('npx tsc --noEmit -p tsconfig.json')
 
-rmSync('test-results', { recursive: true, force: true })
-const unitStatus = run('npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json')
+// Playwright empties test-results/ when it starts, so the counts are kept in reports/.
+rmSync('reports', { recursive: true, force: true })
+const unitStatus = run('npx vitest run --silent=passed-only --reporter=default --reporter=json --outputFile.json=reports/unit.json')
 
 must('npx vite build --mode test --logLevel warn')
 must('npx vite build --logLevel warn')
 const sizeStatus = run('node scripts/size_check.mjs')
 
-const e2eStatus = run('npx playwright test', { env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json' } })
+const e2eStatus = run('npx playwright test', { env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json' } })
 
 function counts(file, read) {
   if (!existsSync(file)) return { passed: 0, failed: 1 }
@@ -38,8 +39,8 @@ function counts(file, read) {
     return { passed: 0, failed: 1 }
   }
 }
-const unit = counts('test-results/unit.json', (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numFailedTestSuites ?? 0) }))
-const e2e = counts('test-results/e2e.json', (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }))
+const unit = counts('reports/unit.json', (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numFailedTestSuites ?? 0) }))
+const e2e = counts('reports/e2e.json', (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }))
 const failed = unit.failed + e2e.failed + (sizeStatus === 0 ? 0 : 1) + (unitStatus !== 0 && unit.failed === 0 ? 1 : 0) + (e2eStatus !== 0 && e2e.failed === 0 ? 1 : 0)
 console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; e2e: ${e2e.passed} passed, ${e2e.failed} failed`)
 console.log(`${unit.passed + e2e.passed} passed, ${failed} failed`)
