@@ -44,7 +44,7 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/activity_manage', () => import('../pages/mine/activity_manage')],
   ['/collect', () => import('../pages/mine/collect')],
   ['/news', null],
-  ['/webview', null],
+  ['/webview', () => import('../widgets/web_view_page')],
   ['/mine_msg', () => import('../pages/mine/mine_msg')],
   ['/company_msg', null],
   ['/ass_msg', null],
@@ -57,7 +57,7 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/account_detail', null],
   ['/bind_bank', null],
   ['/news_manage', () => import('../pages/mine/news_manage')],
-  ['/mine_association', null],
+  ['/mine_association', () => import('../widgets/own_association')],
   ['/company_manage_index', () => import('../pages/company_manage/company_manage_index')],
   ['/company_employee', null],
   ['/company_homepage', null],
@@ -74,9 +74,14 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/about_us', () => import('../pages/about_us/about_us')],
 ]
 
-/** Test and development builds only: the UI kit's test page, kept out of the app's table. */
+/** Test and development builds only: the UI kit's test pages, kept out of the app's table. */
 const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =
-  import.meta.env.MODE === 'test' || import.meta.env.DEV ? [['/kit_test', () => import('../widgets/kit_test_page')]] : []
+  import.meta.env.MODE === 'test' || import.meta.env.DEV
+    ? [
+        ['/kit_test', () => import('../widgets/kit_test_page')],
+        ['/kit_server_test', () => import('../widgets/kit_server_test_page')],
+      ]
+    : []
 
 /** The route table. One instance, `router`, is the navigator's route factory. */
 export class VeskRouter {
