@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type CDPSession, type Page } from '@playwright/test'
 import type { Server } from 'node:http'
 import { startServer } from '../server/app'
 import '../server/api/index'
@@ -52,7 +52,12 @@ export { expect }
 /** Stores a user map as the app keeps it, before the app starts. */
 export async function seedUser(page: Page, user: unknown): Promise<void> {
   const text = typeof user === 'string' ? user : JSON.stringify(user)
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.user', value), text)
+  // Once per tab: a reload after a sign-out must find the user signed out.
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('__seeded') !== null) return
+    sessionStorage.setItem('__seeded', '1')
+    localStorage.setItem('CapacitorStorage.user', value)
+  }, text)
 }
 
 /** Opens a route by name through the test build's hooks. */
@@ -80,4 +85,15 @@ export async function loginAs(page: Page, server: TestServer, phone: string = DE
   if (!map || typeof map.token !== 'string') throw new Error(`sign-in of ${phone} refused: ${JSON.stringify(map?.error)}`)
   await seedUser(page, map)
   return map
+}
+
+/** A finger drag through the DevTools protocol: the pull-to-refresh lists listen to touch only. */
+export async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 16): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+    await new Promise((done) => setTimeout(done, 16))
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
