@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react'
 import { R } from '../r'
 import { pressKeys } from './pressable'
 import { usePictureUpload } from './picture_upload'
@@ -21,7 +20,8 @@ export interface AddImageWidgetProps {
 export function AddImageWidget({ title, onUploaded, onRemove }: AddImageWidgetProps) {
   const { picked, getImage, clear } = usePictureUpload(onUploaded)
   const pick = () => void getImage()
-  const remove = (event: MouseEvent) => {
+  // The mark lies inside the picture box: its tap must not also open the chooser.
+  const remove = (event: { stopPropagation(): void }) => {
     event.stopPropagation()
     onRemove?.()
     clear()
@@ -48,7 +48,7 @@ export function AddImageWidget({ title, onUploaded, onRemove }: AddImageWidgetPr
               tabIndex={0}
               onClick={remove}
               onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') remove(event as unknown as MouseEvent)
+                if (event.key === 'Enter' || event.key === ' ') remove(event)
               }}
             />
           </>
