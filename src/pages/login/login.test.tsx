@@ -77,7 +77,6 @@ const codeField = () => screen.getByPlaceholderText('请输入验证码')
 const getCodeButton = () => screen.getByText(/^(获取验证码|\d\d)$/).closest('[role="button"]') as HTMLElement
 const loginButton = () => screen.getByText('登录').closest('[role="button"]') as HTMLElement
 const typeInto = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } })
-const nowSeconds = () => Math.round(Date.now() / 1000)
 /** Types what is given into the form and taps 登录. */
 function submit(number: string | null, code: string | null) {
   if (number !== null) typeInto(phoneField(), number)
@@ -102,53 +101,81 @@ afterEach(() => {
 })
 
 describe('the SMS code', () => {
-  // Only the one-second ticks and the clock are faked; requests and the zero-delay start run for real.
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }))
+  // A whole second, so each step below crosses exactly one tick.
+  const T0 = 1_767_000_000_000
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(T0)
+  })
+  /** Moves the fake clock on, letting requests and state updates settle on the way. */
+  const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+  const label = () => getCodeButton().textContent ?? ''
 
-  it('counts 59 … 10, 09 … 01 after a code is sent, then 获取验证码 with startTime gone', async () => {
-    const sent = answer('get', SEND_URL, codeSent)
+  async function sendCode(sent = answer('get', SEND_URL, codeSent)) {
     openLogin()
     typeInto(phoneField(), '13800138000')
     fireEvent.click(getCodeButton())
-    await settle()
+    await advance(10)
+    return sent
+  }
+
+  it('counts 59 … 10, 09 … 01 after a code is sent, then 获取验证码 with startTime gone', async () => {
+    const sent = await sendCode()
     expect(sent.map((q) => q.get('phone'))).toEqual(['13800138000'])
     expect(toast).toHaveBeenCalledWith('获取验证码成功')
-    expect(Number(localStorage.getItem(START_KEY))).toBe(nowSeconds())
+    expect(Number(localStorage.getItem(START_KEY))).toBe(T0 / 1000)
     // Until the first tick the label keeps its earlier text.
-    expect(getCodeButton()).toHaveTextContent('获取验证码')
+    expect(label()).toBe('获取验证码')
 
+    // The first tick lands a second after the send, each next one a second later.
     const labels: string[] = []
-    for (let i = 0; i < 60; i++) {
-      act(() => vi.advanceTimersByTime(1000))
-      labels.push(getCodeButton().textContent ?? '')
+    await advance(1040)
+    labels.push(label())
+    for (let i = 1; i < 60; i++) {
+      await advance(1000)
+      labels.push(label())
     }
     expect(labels.slice(0, 3)).toEqual(['59', '58', '57'])
     expect(labels.slice(48, 52)).toEqual(['11', '10', '09', '08'])
     expect(labels.slice(57)).toEqual(['02', '01', '获取验证码'])
-    await settle()
+    // Past the render that the last tick started, nothing is left running.
+    await advance(10)
     expect(localStorage.getItem(START_KEY)).toBeNull()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([0, 180, 480, 520, 950])('shows each label once for a code sent %d ms into a second, on late ticks too', async (ms) => {
+    vi.setSystemTime(T0 + ms)
+    await sendCode()
+    const shown = [label()]
+    for (let step = 0; step < 700 && vi.getTimerCount() > 0; step++) {
+      // Once a second the clock jumps ahead of the pending tick, as when a busy phone fires it late.
+      if (step % 10 === 0) vi.setSystemTime(Date.now() + [0, 120, 390, 40, 260][(step / 10) % 5])
+      await advance(100)
+      if (label() !== shown[shown.length - 1]) shown.push(label())
+    }
+    expect(shown).toEqual(['获取验证码', ...Array.from({ length: 59 }, (_, i) => countDownText(59 - i)), '获取验证码'])
   })
 
   it('keeps the count-down across a reopened page', async () => {
-    localStorage.setItem(START_KEY, String(nowSeconds() - 20))
+    localStorage.setItem(START_KEY, String(T0 / 1000 - 20))
     openLogin()
-    await settle()
-    expect(getCodeButton()).toHaveTextContent('获取验证码')
-    act(() => vi.advanceTimersByTime(1000))
-    expect(getCodeButton()).toHaveTextContent('39')
-    act(() => vi.advanceTimersByTime(1000))
-    expect(getCodeButton()).toHaveTextContent('38')
+    await advance(10)
+    expect(label()).toBe('获取验证码')
+    await advance(1000)
+    expect(label()).toBe('40')
+    await advance(1000)
+    expect(label()).toBe('39')
   })
 
   it('drops a count-down older than 60 seconds when the page opens', async () => {
-    localStorage.setItem(START_KEY, String(nowSeconds() - 90))
+    localStorage.setItem(START_KEY, String(T0 / 1000 - 90))
     openLogin()
-    await settle()
+    await advance(10)
     expect(localStorage.getItem(START_KEY)).toBeNull()
     expect(vi.getTimerCount()).toBe(0)
-    act(() => vi.advanceTimersByTime(3000))
-    expect(getCodeButton()).toHaveTextContent('获取验证码')
+    await advance(3000)
+    expect(label()).toBe('获取验证码')
   })
 
   it('asks once for a double tap, and not at all while the count-down runs', async () => {
@@ -157,12 +184,12 @@ describe('the SMS code', () => {
     typeInto(phoneField(), '13800138000')
     fireEvent.click(getCodeButton())
     fireEvent.click(getCodeButton())
-    await settle()
-    // Still the first second: the label reads 获取验证码 but the timer runs.
+    await advance(10)
+    // Still before the first tick: the label reads 获取验证码 but the count-down runs.
     fireEvent.click(getCodeButton())
-    act(() => vi.advanceTimersByTime(5000))
+    await advance(5000)
     fireEvent.click(getCodeButton())
-    await settle()
+    await advance(10)
     expect(sent).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(1)
   })
@@ -175,7 +202,7 @@ describe('the SMS code', () => {
     openLogin()
     if (number !== null) typeInto(phoneField(), number)
     fireEvent.click(getCodeButton())
-    await settle()
+    await advance(10)
     expect(sent).toHaveLength(0)
     expect(screen.getByText('获取验证码')).toHaveStyle({ color: 'rgba(166, 166, 166, 1)' })
   })
@@ -187,11 +214,7 @@ describe('the SMS code', () => {
   })
 
   it('starts no count-down when the server refuses the number', async () => {
-    answer('get', SEND_URL, () => HttpResponse.json({ code: 0, info: '请求过于频繁，请稍后再试', data: null }))
-    openLogin()
-    typeInto(phoneField(), '13800138000')
-    fireEvent.click(getCodeButton())
-    await settle()
+    await sendCode(answer('get', SEND_URL, () => HttpResponse.json({ code: 0, info: '请求过于频繁，请稍后再试', data: null })))
     expect(toast).toHaveBeenCalledWith('请求过于频繁，请稍后再试')
     expect(toast).not.toHaveBeenCalledWith('获取验证码成功')
     expect(localStorage.getItem(START_KEY)).toBeNull()
@@ -199,22 +222,18 @@ describe('the SMS code', () => {
   })
 
   it('says 获取验证码失败 when the request fails, and may be tapped again', async () => {
-    const sent = answer('get', SEND_URL, () => new HttpResponse('busy', { status: 500 }))
-    openLogin()
-    typeInto(phoneField(), '13800138000')
-    fireEvent.click(getCodeButton())
-    await settle()
+    const sent = await sendCode(answer('get', SEND_URL, () => new HttpResponse('busy', { status: 500 })))
     expect(toast).toHaveBeenLastCalledWith('获取验证码失败')
     fireEvent.click(getCodeButton())
-    await settle()
+    await advance(10)
     expect(sent).toHaveLength(2)
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('stops its timer when the page closes', async () => {
-    localStorage.setItem(START_KEY, String(nowSeconds() - 5))
+    localStorage.setItem(START_KEY, String(T0 / 1000 - 5))
     const view = openLogin()
-    await settle()
+    await advance(10)
     expect(vi.getTimerCount()).toBe(1)
     view.unmount()
     expect(vi.getTimerCount()).toBe(0)

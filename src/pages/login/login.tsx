@@ -15,6 +15,7 @@ import {
   isCodeShaped,
   isMobileNumber,
   isReady,
+  nextTickDelay,
   type FormField,
 } from './login_form'
 import styles from './login.module.css'
@@ -65,28 +66,32 @@ export default function Login() {
   const [code, setCode] = useState<FormField>(EMPTY_FIELD)
   const [seconds, setSeconds] = useState(0)
   const startTime = useRef<number | null>(null)
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null)
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const askingCode = useRef(false)
   const signingIn = useRef(false)
   const mounted = useRef(true)
 
   function stopCountDown() {
-    if (timer.current !== null) clearInterval(timer.current)
+    if (timer.current !== null) clearTimeout(timer.current)
     timer.current = null
   }
 
   /** Ticks once a second from the held start; the page keeps at most one timer. */
   function countDown() {
     stopCountDown()
-    timer.current = setInterval(() => {
-      const remaining = (startTime.current ?? 0) + COUNT_DOWN_SECONDS - G.getTime()
+    const start = startTime.current ?? 0
+    const tick = () => {
+      const remaining = start + COUNT_DOWN_SECONDS - G.getTime()
       // The label reads 获取验证码 from this tick on, so the button takes taps again at once.
       if (remaining <= 0) {
         void prefs.remove(START_TIME_KEY)
-        stopCountDown()
+        timer.current = null
+      } else {
+        timer.current = setTimeout(tick, nextTickDelay(start, Date.now()))
       }
       setSeconds(remaining)
-    }, 1000)
+    }
+    timer.current = setTimeout(tick, nextTickDelay(start, Date.now()))
   }
 
   useEffect(() => {
@@ -138,7 +143,7 @@ export default function Login() {
     }
     signingIn.current = true
     void prefs.remove(USER_KEY)
-    G.loading.show()
+    G.loading.show(G.getCurrentContext())
     let shown = true
     const hideLoading = () => {
       if (shown) G.loading.hide()

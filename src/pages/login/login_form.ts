@@ -35,3 +35,17 @@ export function countDownText(seconds: number): string {
   if (seconds >= 1) return `0${seconds}`
   return '获取验证码'
 }
+
+/** How far past each whole second a count-down tick lands, clear of where the clock rounds. */
+const TICK_OFFSET_MS = 50
+
+/**
+ * Milliseconds until the next count-down tick. Ticks land just after the whole seconds that
+ * follow the start, the first a second after it, so the rounded clock reads one second more
+ * on each: a timer that fires a little late never skips or repeats a label.
+ */
+export function nextTickDelay(startSeconds: number, nowMs: number): number {
+  const first = (startSeconds + 1) * 1000 + TICK_OFFSET_MS
+  if (nowMs < first) return first - nowMs
+  return 1000 - ((nowMs - first) % 1000)
+}
