@@ -151,7 +151,8 @@ export default function Login() {
     }
     try {
       const res = await G.req.user.register(code.value, phone.value)
-      if (!res.data) {
+      // No body: the server refused ("code" 0) and its "info" is already on screen.
+      if (res.data === null || res.data === undefined) {
         hideLoading()
         return
       }
