@@ -43,7 +43,7 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/homepage', () => import('../pages/mine/homepage')],
   ['/activity_manage', () => import('../pages/mine/activity_manage')],
   ['/collect', () => import('../pages/mine/collect')],
-  ['/news', null],
+  ['/news', () => import('../pages/news/news')],
   ['/webview', () => import('../widgets/web_view_page')],
   ['/mine_msg', () => import('../pages/mine/mine_msg')],
   ['/company_msg', null],

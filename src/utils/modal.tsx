@@ -17,7 +17,7 @@ const FLICK_SPEED = 0.6
  * A modal bottom sheet on its own route: a tap on the dimmed area above it or a drag
  * down closes it, always through its own route.
  */
-function BottomSheet({ children, label }: { children: ReactNode; label: string }) {
+export function BottomSheet({ children, label }: { children: ReactNode; label: string }) {
   const { route, navigator } = useRoute()
   const [closing, setClosing] = useState(false)
   const [offset, setOffset] = useState(0)
@@ -107,6 +107,15 @@ function useOneAtATime(): (run: () => unknown) => void {
   }
 }
 
+/** WeChat Pay, the only payment method, always shown as chosen. */
+export function WeChatPayTile() {
+  return (
+    <div className={styles.payTile} style={{ backgroundImage: `url(${R.wechatPay})` }} aria-label="微信支付" role="img">
+      <img className={styles.check} src={R.select} alt="" />
+    </div>
+  )
+}
+
 /** Receives the order number and the payment type (1: WeChat Pay). */
 export type PayCallback = (orderNo: string | null | undefined, payType: number) => unknown
 
@@ -119,10 +128,7 @@ function PaySheet({ callback, orderNo, price }: { callback?: PayCallback; orderN
           <span className={styles.yuan}>¥ </span>
           <span className={styles.amount}>{price ?? ''}</span>
         </div>
-        {/* WeChat Pay is the only method, always shown as chosen. */}
-        <div className={styles.payTile} style={{ backgroundImage: `url(${R.wechatPay})` }} aria-label="微信支付" role="img">
-          <img className={styles.check} src={R.select} alt="" />
-        </div>
+        <WeChatPayTile />
         <div className={styles.gap35}>
           {accentButton('立即支付', () => once(() => callback?.(orderNo, 1)), { width: 260 })}
         </div>

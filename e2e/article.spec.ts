@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test'
+import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
+
+const SCRIPT_PAYLOAD_ARTICLE_ID = 27
+const ACTIVITY_ARTICLE_ID = 23
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
+const newsPage = (page: Page) => page.locator('[data-route="/news"]')
+const bodyOf = (page: Page) => newsPage(page).getByTestId('article-body')
+
+async function openArticle(page: Page, id: number) {
+  await openRoute(page, '/news', { id })
+  await expect(newsPage(page).getByRole('heading', { level: 2 })).toBeVisible()
+}
+
+test('an article opens from a feed row: its body, a like that raises the count, and a comment typed in the sheet', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  await page.getByTestId('news-item').first().click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
+  const news = newsPage(page)
+  await expect(news.getByRole('heading', { name: '新闻' })).toBeVisible()
+  await expect(news.getByRole('heading', { name: /2024年浙江省家具行业经济运行分析/ })).toBeVisible()
+  await expect(news.getByText('浙江省家具行业协会', { exact: true })).toBeVisible()
+  await expect(bodyOf(page)).toContainText('据协会对全省312家规模以上家具企业的监测')
+  await expect(bodyOf(page).locator('img')).toHaveJSProperty('complete', true)
+  await expect(news.getByText('6 赞')).toBeVisible()
+  // Eleven comments on the server; the page shows the first eight.
+  await expect(news.getByText('分析很到位，点赞！')).toHaveCount(0)
+  await expect(news.getByText('数据很及时，出口回暖的判断和我们的订单情况一致。')).toBeAttached()
+  await page.screenshot({ path: 'test-results/article-top.png' })
+
+  const like = news.getByRole('button', { name: '点赞' })
+  await expect(like).toHaveAttribute('aria-pressed', 'false')
+  await like.click()
+  await expect(toast(page, '点赞成功')).toBeVisible()
+  await expect(news.getByText('7 赞')).toBeVisible()
+  await expect(like).toHaveAttribute('aria-pressed', 'true')
+
+  const collect = news.getByRole('button', { name: '收藏' })
+  await collect.click()
+  await expect(toast(page, '收藏成功')).toBeVisible()
+  await expect(collect).toHaveAttribute('aria-pressed', 'true')
+
+  await news.getByRole('button', { name: '写评论' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news', 'sheet'])
+  const field = page.getByPlaceholder('输入评论内容')
+  await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
+  await expect(toast(page, '请输入内容!')).toBeVisible()
+  await field.fill('数据翔实，期待下期报告')
+  await page.screenshot({ path: 'test-results/article-comment-sheet.png' })
+  await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
+  await expect(news.getByText('数据翔实，期待下期报告')).toBeVisible()
+  await news.getByText('数据翔实，期待下期报告').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/article-comments.png' })
+})
+
+test('an article whose body holds script payloads shows its text and runs none of them', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  const title = await page.title()
+  await openArticle(page, SCRIPT_PAYLOAD_ARTICLE_ID)
+  const body = bodyOf(page)
+  await expect(body).toContainText('本文用于检验客户端对富文本的过滤')
+  await expect(body).toContainText('正文到此结束，感谢阅读。')
+  await expect(body.getByText('点击查看附件')).toBeVisible()
+  await expect(body.locator('script, iframe, svg, object, embed, [onerror], [onload], [onclick], [style]')).toHaveCount(0)
+  await expect(body.locator('a[href]')).toHaveCount(0)
+
+  await body.getByText('点击查看附件').click()
+  await body.getByText('正文到此结束，感谢阅读。').click()
+  // Give a broken picture's error and any frame time to fire.
+  await page.waitForTimeout(500)
+  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+  expect(await page.title()).toBe(title)
+  expect(await routeNames(page)).toEqual(['/', '/news'])
+  await page.screenshot({ path: 'test-results/article-payloads.png' })
+})
+
+test('an activity is titled 活动 and its sign-up sheet shows WeChat Pay without an invented price', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  await openArticle(page, ACTIVITY_ARTICLE_ID)
+  const news = newsPage(page)
+  await expect(news.getByRole('heading', { name: '活动' })).toBeVisible()
+  await news.getByRole('button', { name: '去报名' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news', 'sheet'])
+  const sheet = page.getByRole('dialog')
+  await expect(sheet.getByRole('img', { name: '微信支付' })).toBeVisible()
+  await expect(sheet.getByRole('button', { name: '立即支付' })).toHaveAttribute('aria-disabled', 'true')
+  await expect(sheet).not.toContainText('¥')
+  await expect(sheet).not.toContainText('2999')
+  await page.screenshot({ path: 'test-results/article-sign-up.png' })
+  await page.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } })
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
+})
+
+test('when only the comments fail to load the article still shows', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  await server.fault({ path: '/api.auth.article/getComment', kind: 'http500' })
+  await openArticle(page, 1)
+  await expect(bodyOf(page)).toContainText('据协会对全省312家规模以上家具企业的监测')
+  await expect(newsPage(page).getByText('暂无评论')).toBeVisible()
+  await expect(newsPage(page).getByRole('button', { name: '写评论' })).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+})
+
+test('an article that cannot be loaded offers a retry, and the retry shows it', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  await server.fault({ path: '/api.auth.article/get', kind: 'code0', info: '服务器繁忙，请稍后再试' })
+  await openRoute(page, '/news', { id: 1 })
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
+  const retry = newsPage(page).getByText('加载失败，点击重试')
+  await expect(retry).toBeVisible()
+  await expect(newsPage(page).getByRole('button', { name: '写评论' })).toHaveCount(0)
+  await retry.click()
+  await expect(bodyOf(page)).toContainText('据协会对全省312家规模以上家具企业的监测')
+})
+
+test('a comment answered after its sheet was dismissed closes nothing else', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  await openArticle(page, 1)
+  await newsPage(page).getByRole('button', { name: '写评论' }).click()
+  await page.getByPlaceholder('输入评论内容').fill('慢一点的评论')
+  // Slower than closing the sheet, within the test build's 1.5 s connect time-out.
+  await server.fault({ path: '/api.auth.article/addComment', kind: 'delay', ms: 1000 })
+  await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
+  await page.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } })
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
+  await expect(newsPage(page).getByText('慢一点的评论')).toBeVisible({ timeout: 5000 })
+  await page.waitForTimeout(300)
+  expect(await routeNames(page)).toEqual(['/', '/news'])
+})
+
+test('the association logo and a commenter’s avatar open their home pages by name', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  await openArticle(page, 1)
+  // The association's home page is not in the app yet: the tap opens nothing.
+  await newsPage(page).getByRole('button', { name: '协会主页' }).click()
+  await page.waitForTimeout(300)
+  expect(await routeNames(page)).toEqual(['/', '/news'])
+  await newsPage(page).getByRole('button', { name: '查看主页' }).first().click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news', '/homepage'])
+})

@@ -1,0 +1,224 @@
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { Article } from '../../models/article/article'
+import { CommentList, type CommentListItem } from '../../models/article/comment_list'
+import { readData } from '../../models/read'
+import { useRoute } from '../../platform/navigator'
+import { sh } from '../../platform/screen'
+import { R } from '../../r'
+import { replyInfo, type ApiResponse } from '../../request/request'
+import { customAppbar } from '../../utils/custom_appbar'
+import { G } from '../../utils/g'
+import { Glyph } from '../../utils/icon'
+import type { SheetHandle } from '../../utils/modal'
+import { openRoute } from '../../utils/route_handle'
+import { sanitizeHtml } from '../../utils/sanitize'
+import { ARow } from '../../widgets/a_row'
+import { NoDataWidget } from '../../widgets/no_data_widget'
+import { CommentItem } from './comment_item'
+import { SignUpSheet } from './sign_up_sheet'
+import { WebPicture } from './web_picture'
+import styles from './news.module.css'
+
+const FLAG_ON = 'rgb(255, 235, 59)'
+const FLAG_OFF = 'rgba(0, 0, 0, 0.87)'
+
+function articleIdOf(args: Record<string, unknown> | undefined): number | null {
+  const id = args?.id
+  return typeof id === 'number' && Number.isInteger(id) ? id : null
+}
+
+/** Shows the reply's "info" once it has arrived; waits as the toast does. */
+async function toastInfo(res: ApiResponse): Promise<void> {
+  const info = replyInfo(res)
+  if (info) await G.toast(info)
+}
+
+/** One article, news or activity, with its body, likes, collections and first comments. */
+export default function News() {
+  const { args } = useRoute()
+  const [id] = useState(() => articleIdOf(args))
+  const [article, setArticle] = useState<Article | null>(null)
+  const [commentList, setCommentList] = useState<CommentList | null>(null)
+  const [liked, setLiked] = useState(false)
+  const [collected, setCollected] = useState(false)
+  const [loadFailed, setLoadFailed] = useState(false)
+  const live = useRef(true)
+
+  async function init() {
+    G.loading.show()
+    try {
+      const read = readData(await G.req.article.articleDetail(id), Article)
+      if (!read) {
+        if (live.current) setLoadFailed(true)
+        return
+      }
+      // The article shows even when its comments do not come.
+      let comments: CommentList | null = null
+      try {
+        comments = readData(await G.req.article.getComment(id), CommentList)
+      } catch (error) {
+        console.log(error)
+      }
+      if (!live.current) return
+      setCommentList(comments)
+      setArticle(read)
+      setLiked(read.isLike === true)
+      setCollected(read.isCollect === true)
+      setLoadFailed(false)
+      console.log('commentList ', comments?.list?.length ?? null)
+    } catch (error) {
+      console.log(error)
+      if (live.current) setLoadFailed(true)
+    } finally {
+      G.loading.hide()
+    }
+  }
+
+  useEffect(() => {
+    live.current = true
+    const timer = setTimeout(() => void init(), 0)
+    return () => {
+      live.current = false
+      clearTimeout(timer)
+    }
+  }, [])
+
+  async function toLike() {
+    try {
+      const res = await G.req.article.tolike(id)
+      // A refusal has been shown by the client already.
+      if (!res.data) return
+      await toastInfo(res)
+      // The like is in: the icon follows it even if the count below cannot be reloaded.
+      if (live.current) setLiked((v) => !v)
+      const fresh = readData(await G.req.article.articleDetail(id), Article)
+      if (fresh && live.current) setArticle(fresh)
+    } catch {
+      // The client has shown what went wrong.
+    }
+  }
+
+  async function toCollect() {
+    try {
+      const res = await G.req.article.toCollect(id)
+      if (!res.data) return
+      if (live.current) setCollected((v) => !v)
+      await toastInfo(res)
+    } catch {
+      // The client has shown what went wrong.
+    }
+  }
+
+  async function addComment(text: string, sheet: SheetHandle | undefined) {
+    try {
+      const res = await G.req.article.addComment(id, text)
+      // Refused: the sheet stays open with what was typed.
+      if (!res.data) return
+    } catch {
+      return
+    }
+    try {
+      const fresh = readData(await G.req.article.getComment(id), CommentList)
+      if (fresh && live.current) setCommentList(fresh)
+    } catch (error) {
+      console.log(error)
+    }
+    // The comment is saved: close this sheet, and only while it is still open.
+    sheet?.close()
+  }
+
+  function openCommentSheet() {
+    let sheet: SheetHandle | undefined = undefined
+    sheet = G.modal.addSimpleSheet(G.getCurrentContext(), (text) => addComment(text, sheet), {
+      butText: '评论',
+      hintText: '输入评论内容',
+      maxLines: 6,
+      // Never shorter than its six-line field and button need on a small screen.
+      height: Math.max(sh(400), 260),
+    })
+  }
+
+  function openSignUpSheet() {
+    openRoute(G.getCurrentContext(), { kind: 'sheet', build: () => <SignUpSheet /> })
+  }
+
+  const body = useMemo(() => sanitizeHtml(article?.desc), [article?.desc])
+  const isActivity = article?.type === 1
+
+  let content = null
+  if (article) {
+    const comments = (commentList?.list ?? []).filter((c): c is CommentListItem => c !== null)
+    content = (
+      <>
+        <div className={styles.block}>
+          <h2 className={styles.title}>{article.title ?? ''}</h2>
+          <ARow
+            height={64}
+            border={{ border: 'none' }}
+            leftChild={
+              <button
+                type="button"
+                className={styles.logoButton}
+                aria-label="协会主页"
+                onClick={() => G.pushNamed('/association_homepage', { arguments: { id: article.associationId } })}
+              >
+                <WebPicture className={styles.logo} src={article.logo} fallback={R.goods1} />
+              </button>
+            }
+            centerChild={
+              <div className={styles.author}>
+                <div className={styles.assName}>{article.assName ?? ''}</div>
+                <div className={styles.time}>{G.parseTimeLong(article.createAt ?? '')}</div>
+              </div>
+            }
+            rightChild={<span className={styles.likes}>{`${article.numLike ?? 0} 赞`}</span>}
+          />
+          {/* Cleaned of anything that could run, load from elsewhere or restyle the app. */}
+          <div className={styles.body} data-testid="article-body" dangerouslySetInnerHTML={{ __html: body }} />
+        </div>
+        <div className={`${styles.block} ${styles.comments}`}>
+          <div className={styles.commentsHead}>评论</div>
+          {comments.length === 0 ? (
+            <NoDataWidget text="暂无评论" topMargin={20} />
+          ) : (
+            comments.map((c, i) => <CommentItem key={i} headimg={c.headimg} username={c.username} content={c.content} userId={c.userId} />)
+          )}
+        </div>
+      </>
+    )
+  } else if (loadFailed) {
+    content = <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void init()} />
+  }
+
+  return (
+    <div className={styles.page}>
+      {customAppbar({ context: G.getCurrentContext(), title: isActivity ? '活动' : '新闻' })}
+      <div className={styles.scroll}>{content}</div>
+      {article && (
+        <footer className={styles.bottomBar}>
+          <div className={styles.part}>
+            <button type="button" className={styles.writeComment} onClick={openCommentSheet}>
+              <Glyph family="veskfont" codePoint={0xe761} size={16} color="rgba(0, 0, 0, 0.45)" />
+              <span>写评论</span>
+            </button>
+          </div>
+          <div className={`${styles.part} ${styles.icons}`}>
+            <button type="button" className={styles.iconButton} aria-label="收藏" aria-pressed={collected} onClick={() => void toCollect()}>
+              <Glyph family="veskfont" codePoint={0xe669} size={22} color={collected ? FLAG_ON : FLAG_OFF} />
+            </button>
+            <button type="button" className={styles.iconButton} aria-label="点赞" aria-pressed={liked} onClick={() => void toLike()}>
+              <Glyph family="veskfont" codePoint={0xe644} size={22} color={liked ? FLAG_ON : FLAG_OFF} />
+            </button>
+          </div>
+          {isActivity && (
+            <div className={styles.part}>
+              <button type="button" className={styles.signUpOpen} onClick={openSignUpSheet}>
+                去报名
+              </button>
+            </div>
+          )}
+        </footer>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { NewsItem, readArticleItems } from './news_item'
+
+const now = new Date()
+const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000).toISOString()
+
+describe('NewsItem', () => {
+  it.each([
+    ['a channel name shows as a tag', '行业资讯', true],
+    ['an empty channel name shows no tag', '', false],
+    ['no channel name shows no tag', null, false],
+  ])('%s', (_, channelName, tag) => {
+    render(<NewsItem title="标题" desc="" channelName={channelName} />)
+    expect(screen.getByText('标题').textContent).toBe(tag ? `${channelName}标题` : '标题')
+  })
+
+  it.each([
+    ['the association name, three blanks, then the time', '浙江省家具行业协会', '浙江省家具行业协会   '],
+    ['a blank for a missing association name', null, '    '],
+  ])('the bottom line: %s', (_, assName, start) => {
+    render(<NewsItem title="标题" assName={assName} createAt={hoursAgo(0.001)} />)
+    expect(screen.getByTestId('news-item').lastElementChild!.textContent).toBe(`${start}刚刚`)
+  })
+
+  it('shows the body as plain text without loading its pictures or running its handlers', () => {
+    const spy = vi.fn()
+    ;(window as unknown as { __rowSpy: () => void }).__rowSpy = spy
+    render(<NewsItem title="标题" desc={'<p>第一段</p><img src="x" onerror="__rowSpy()"><script>__rowSpy()</script><p>第二段&amp;</p>'} />)
+    const desc = screen.getByTestId('news-item').children[1]
+    expect(desc.textContent).toBe('第一段__rowSpy()第二段&')
+    expect(desc.querySelector('*')).toBeNull()
+    expect(spy).not.toHaveBeenCalled()
+  })
+
+  it('takes a tap when it has an action', () => {
+    const onTap = vi.fn()
+    render(<NewsItem title="标题" onTap={onTap} />)
+    fireEvent.click(screen.getByRole('button'))
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('readArticleItems', () => {
+  const reply = (data: unknown) => ({ data: { code: 1, info: '', data } })
+  it.each([
+    ['a page of rows', reply({ page: {}, list: [{ id: 1, title: 'a' }, 'junk', { id: 2 }] }), [1, 2]],
+    ['a page without a list is empty', reply({ page: {} }), []],
+    ['a refusal is a failed load', { data: null }, null],
+    ['a "data" that is not a map is a failed load', reply([1, 2]), null],
+  ])('%s', (_, res, ids) => {
+    const items = readArticleItems(res)
+    expect(items === null ? null : items.map((item) => item.id)).toEqual(ids)
+  })
+})
