@@ -1,31 +1,21 @@
-import type { CDPSession, Page } from '@playwright/test'
-import { expect, openRoute, routeNames, seedUser, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, loginAs, openRoute, routeNames, test, touchDrag, type TestServer } from './fixtures'
 
-const demoUser = { id: 1, token: 'seeded-token', username: '王敏', is_add_company: 1 }
-
-async function openKit(page: Page, args?: Record<string, unknown>) {
-  await seedUser(page, demoUser)
+async function openKit(page: Page, server: TestServer, args?: Record<string, unknown>) {
+  await loginAs(page, server)
   await page.goto('/')
+  // The home tab's first load is over before the test page comes in above it.
+  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await openRoute(page, '/kit_test', args)
   await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
-}
-
-/** A finger drag through the DevTools protocol: the pull-to-refresh list listens to touch only. */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    await new Promise((done) => setTimeout(done, 16))
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 const kitLog = (page: Page) => page.getByTestId('kit-log')
 
 test.describe('bottom sheets', () => {
-  test('the one-field sheet refuses an empty text, sends two spaces as typed and closes through its own handle', async ({ page }) => {
-    await openKit(page)
+  test('the one-field sheet refuses an empty text, sends two spaces as typed and closes through its own handle', async ({ page, server }) => {
+    await openKit(page, server)
     await page.getByRole('button', { name: '打开输入框' }).click()
     const field = page.getByPlaceholder('写下你的评论')
     await expect(field).toBeVisible()
@@ -41,8 +31,8 @@ test.describe('bottom sheets', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
   })
 
-  test('a tap above the sheet and a drag down each close it, leaving the page', async ({ page }) => {
-    await openKit(page)
+  test('a tap above the sheet and a drag down each close it, leaving the page', async ({ page, server }) => {
+    await openKit(page, server)
     await page.getByRole('button', { name: '打开输入框' }).click()
     await expect(page.getByRole('dialog')).toBeVisible()
     await page.mouse.click(187, 100)
@@ -58,8 +48,8 @@ test.describe('bottom sheets', () => {
     await expect(page.getByRole('button', { name: '打开输入框' })).toBeVisible()
   })
 
-  test('the payment sheet pays on every tap and stays open until closed', async ({ page }) => {
-    await openKit(page)
+  test('the payment sheet pays on every tap and stays open until closed', async ({ page, server }) => {
+    await openKit(page, server)
     await page.getByRole('button', { name: '打开支付' }).click()
     await expect(page.getByText('1200.00')).toBeVisible()
     await page.screenshot({ path: 'test-results/kit-pay.png' })
@@ -72,8 +62,8 @@ test.describe('bottom sheets', () => {
   })
 })
 
-test('the loading overlay blocks taps and the back button, then leaves the navigator as it was', async ({ page }) => {
-  await openKit(page)
+test('the loading overlay blocks taps and the back button, then leaves the navigator as it was', async ({ page, server }) => {
+  await openKit(page, server)
   await page.getByRole('button', { name: '显示加载' }).click()
   await expect(page.getByTestId('loading-overlay')).toBeVisible()
   await page.screenshot({ path: 'test-results/kit-loading.png' })
@@ -86,8 +76,8 @@ test('the loading overlay blocks taps and the back button, then leaves the navig
   expect(await routeNames(page)).toEqual(['/', '/kit_test'])
 })
 
-test('dialogs close through their own route', async ({ page }) => {
-  await openKit(page)
+test('dialogs close through their own route', async ({ page, server }) => {
+  await openKit(page, server)
   await page.getByRole('button', { name: '确认弹窗' }).click()
   await expect(page.getByText('确认弹窗').last()).toBeVisible()
   await page.screenshot({ path: 'test-results/kit-dialog.png' })
@@ -99,8 +89,8 @@ test('dialogs close through their own route', async ({ page }) => {
   await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
 })
 
-test('the kit parts look right', async ({ page }) => {
-  await openKit(page)
+test('the kit parts look right', async ({ page, server }) => {
+  await openKit(page, server)
   await expect(page.getByText('暂无评论')).toBeVisible()
   await page.screenshot({ path: 'test-results/kit-widgets.png' })
   await page.getByTestId('kit-log').scrollIntoViewIfNeeded()
@@ -108,8 +98,8 @@ test('the kit parts look right', async ({ page }) => {
   await page.screenshot({ path: 'test-results/kit-widgets-2.png' })
 })
 
-test('the paged list reloads page 1 on a pull down and loads to its end', async ({ page }) => {
-  await openKit(page, { part: 'list' })
+test('the paged list reloads page 1 on a pull down and loads to its end', async ({ page, server }) => {
+  await openKit(page, server, { part: 'list' })
   const list = page.locator('[data-route="/kit_test"]')
   await expect(list.getByText('第1条资讯')).toBeVisible()
   const loads = page.getByTestId('kit-loads')
