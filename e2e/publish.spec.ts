@@ -23,8 +23,12 @@ async function choose(page: Page, label: string, choice: string) {
   await expect.poll(() => routeNames(page)).toEqual(['/'])
 }
 
-async function openPublishTab(page: Page) {
+async function openPublishTab(page: Page, beforeSwitch?: () => Promise<void>) {
   await page.goto('/')
+  // The home tab asks for the same associations: let its load finish first.
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await beforeSwitch?.()
   await page.getByRole('tab', { name: '发表' }).click()
   await expect(page.getByRole('heading', { name: '发表' })).toBeVisible()
   // The associations have arrived once the loading overlay is gone.
@@ -181,8 +185,7 @@ test('a refused edit keeps the page and what was typed', async ({ page, server }
 
 test('a failed association load leaves the form as it was and the association row answers 没有协会', async ({ page, server }) => {
   await loginAs(page, server)
-  await server.fault({ path: '/api.auth.association/getUserACAll', kind: 'http500' })
-  await openPublishTab(page)
+  await openPublishTab(page, () => server.fault({ path: '/api.auth.association/getUserACAll', kind: 'http500' }))
   await expect.poll(() => routeNames(page)).toEqual(['/'])
   await row(page, '协会').click()
   await expect(toast(page, '没有协会')).toBeVisible()
