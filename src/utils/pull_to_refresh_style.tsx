@@ -244,6 +244,8 @@ export interface PagedList<T> extends PagedListState<T> {
   /** Change the items shown without a load (remove a deleted row). */
   setItems: (update: (items: readonly T[]) => readonly T[]) => void
   controller: PagedListController<T>
+  /** The page's first load is under the loading overlay: the list shows no spinner of its own. */
+  quiet?: boolean
 }
 
 /**
@@ -346,6 +348,8 @@ export function PagedListView<T>({
   if (items === null) {
     body = list.failed ? (
       <NoDataWidget text="加载失败，点击重试" topMargin={emptyTopMargin} onPressed={() => void list.refresh()} />
+    ) : list.quiet ? (
+      <div />
     ) : (
       <LoadingWidget />
     )

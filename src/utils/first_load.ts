@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react'
+import { G } from './g'
+import { usePagedList, type PagedList, type UsePagedListOptions } from './pull_to_refresh_style'
+
+/** What a page's first load left: the loaded value, whether the last load failed, and a way to load again. */
+export interface FirstLoad<T> {
+  /** The value of the last load that gave one; null before any did. A failed reload keeps it. */
+  data: T | null
+  /** The last load failed (its reply was refused, missing what the page needs, or never came). */
+  failed: boolean
+  /** A load is out. */
+  loading: boolean
+  /** Loads again under the overlay; settles when it is done (or dropped). */
+  reload: () => Promise<void>
+  /** A local change of the value (an answer the page already knows the result of). */
+  setData: (update: SetStateAction<T | null>) => void
+}
+
+export interface FirstLoadOptions {
+  /** The load runs again whenever one of these changes. */
+  deps?: readonly unknown[]
+  /** false: nothing is sent (a console without its association); the page shows its own placeholder. */
+  enabled?: boolean
+  /** false: the load runs without the loading overlay. */
+  overlay?: boolean
+}
+
+/** A short console line for a failure, never the request it carried (axios errors hold the token). */
+export function failureLine(error: unknown): string {
+  if (error instanceof Error) return error.message
+  return typeof error === 'string' ? error : 'load failed'
+}
+
+/**
+ * The one first-load shape of every page: after a zero delay the overlay shows, `load` runs,
+ * and the overlay is hidden exactly once, on every path. `load` gives the value the page shows,
+ * or null/undefined when the reply lacks what the page needs (a failed load). Nothing is set
+ * after the page has left, and a reply of a load that a newer one replaced is dropped; a failed
+ * load keeps what the page already showed.
+ */
+export function useFirstLoad<T>(load: () => Promise<T | null | undefined>, options: FirstLoadOptions = {}): FirstLoad<T> {
+  const { deps = [], enabled = true, overlay = true } = options
+  const [data, setData] = useState<T | null>(null)
+  const [failed, setFailed] = useState(false)
+  const [loading, setLoading] = useState(enabled)
+  const loadRef = useRef(load)
+  loadRef.current = load
+  const generation = useRef(0)
+  const live = useRef(true)
+
+  const run = useCallback(async () => {
+    const mine = ++generation.current
+    const current = () => live.current && mine === generation.current
+    setLoading(true)
+    if (overlay) G.loading.show()
+    try {
+      const value = await loadRef.current()
+      if (!current()) return
+      if (value === null || value === undefined) {
+        setFailed(true)
+      } else {
+        setData(() => value)
+        setFailed(false)
+      }
+    } catch (error) {
+      console.log('first load:', failureLine(error))
+      if (current()) setFailed(true)
+    } finally {
+      if (overlay) G.loading.hide()
+      if (current()) setLoading(false)
+    }
+  }, [overlay])
+
+  useEffect(() => {
+    live.current = true
+    return () => {
+      live.current = false
+      generation.current++
+    }
+  }, [])
+
+  useEffect(() => {
+    if (!enabled) {
+      setLoading(false)
+      return
+    }
+    const timer = setTimeout(() => void run(), 0)
+    return () => {
+      clearTimeout(timer)
+      // A load still out belongs to the old arguments.
+      generation.current++
+    }
+  }, [enabled, ...deps])
+
+  return { data, failed, loading, reload: run, setData }
+}
+
+/**
+ * A paged list whose first page-1 load (and each load when `deps` change) runs under the
+ * loading overlay after a zero delay. While the overlay is up the list shows no spinner of
+ * its own; a failed first load shows the list's "加载失败，点击重试".
+ */
+export function usePagedFirstLoad<T>(options: Omit<UsePagedListOptions<T>, 'loadOnMount'> & { enabled?: boolean }): PagedList<T> {
+  const { deps = [], enabled = true, ...rest } = options
+  const list = usePagedList<T>({ ...rest, loadOnMount: false })
+  const [underOverlay, setUnderOverlay] = useState(enabled)
+  useEffect(() => {
+    if (!enabled) {
+      setUnderOverlay(false)
+      return
+    }
+    let live = true
+    const timer = setTimeout(async () => {
+      setUnderOverlay(true)
+      G.loading.show()
+      try {
+        await list.refresh()
+      } finally {
+        G.loading.hide()
+        if (live) setUnderOverlay(false)
+      }
+    }, 0)
+    return () => {
+      live = false
+      clearTimeout(timer)
+    }
+  }, [enabled, ...deps])
+  return { ...list, quiet: underOverlay }
+}
