@@ -67,10 +67,10 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/association_manage_index', () => import('../pages/association_manage/association_manage_index')],
   ['/association_homepage', null],
   ['/add_channel', null],
-  ['/ass_member_import', null],
-  ['/ass_member_type_add', null],
-  ['/ass_invite', null],
-  ['/members', null],
+  ['/ass_member_import', () => import('../pages/ass_member/ass_member_import')],
+  ['/ass_member_type_add', () => import('../pages/ass_member/ass_member_type_add')],
+  ['/ass_invite', () => import('../pages/ass_member/ass_invite')],
+  ['/members', () => import('../pages/ass_member/members')],
   ['/about_us', () => import('../pages/about_us/about_us')],
 ]
 

@@ -1,7 +1,58 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react'
+import { R } from '../../r'
+import { RouteFallback } from '../../routes/route_fallback'
 import { G } from '../../utils/g'
 import { ConsolePlaceholder } from '../../widgets/console_placeholder'
+import styles from './association_manage_index.module.css'
 
-/** The association administrator's console; its member, editing and 我 tabs come with their own change. */
+interface ConsoleTab {
+  label: string
+  icon: string
+  iconChosen: string
+  page: ComponentType
+}
+
+/** The three tabs, in the bar's order; only the chosen one is built, afresh each time it is shown. */
+const items: readonly ConsoleTab[] = [
+  { label: '会员', icon: R.yuangong, iconChosen: R.yuangong_c, page: lazy(() => import('../ass_member/ass_member')) },
+  { label: '编辑中心', icon: R.fabiao, iconChosen: R.fabiao_c, page: lazy(() => import('./channel_edit')) },
+  { label: '我', icon: R.wo, iconChosen: R.wo_c, page: lazy(() => import('./association_mine')) },
+]
+
+/** The association administrator's console in place of the tab shell: 会员, 编辑中心 and 我. */
 export default function AssociationManageIndex() {
-  return <ConsolePlaceholder title="协会管理" name={G.user.data?.ownAssociationInfo?.name} />
+  const [currentIndex, setCurrentIndex] = useState(0)
+
+  // Every request of the tabs names the own association: without one there is nothing to run.
+  if (!G.user.data?.ownAssociationInfo) return <ConsolePlaceholder title="协会管理" name={null} />
+
+  const changePage = (index: number) => {
+    if (index !== currentIndex) setCurrentIndex(index)
+  }
+
+  const Page = items[currentIndex].page
+  return (
+    <div className={styles.console}>
+      <div className={styles.body}>
+        <Suspense fallback={<RouteFallback />}>
+          <Page key={currentIndex} />
+        </Suspense>
+      </div>
+      <nav className={styles.bar} role="tablist" aria-label="协会管理">
+        {items.map((item, i) => (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={i === currentIndex}
+            className={`${styles.item} ${i === currentIndex ? styles.chosen : ''}`}
+            onClick={() => changePage(i)}
+          >
+            <img className={styles.icon} src={i === currentIndex ? item.iconChosen : item.icon} alt="" />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  )
 }

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test'
+import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
+const consoleTab = (page: Page, name: string) => page.getByRole('tablist', { name: '协会管理' }).getByRole('tab', { name })
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+
+/** The queries the server received for one path, oldest first. */
+async function queries(server: TestServer, path: string): Promise<URLSearchParams[]> {
+  return (await server.log()).filter((r) => r.path === path).map((r) => new URLSearchParams(r.query))
+}
+
+/** Signs in, opens 我 on the tab shell and taps "我的协会": the console in the shell's place. */
+async function openConsole(page: Page, server: TestServer) {
+  await loginAs(page, server)
+  await page.goto('/')
+  await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
+  await noOverlay(page)
+  await expect(page.getByText('我加入的协会')).toBeVisible()
+  await page.getByRole('button', { name: '我的协会', exact: true }).click()
+  await expect(consoleTab(page, '会员')).toHaveAttribute('aria-selected', 'true')
+  await noOverlay(page)
+  expect(await routeNames(page)).toEqual(['/association_manage_index'])
+}
+
+/** Opens a picker row, steps its wheel to `choice` and confirms. */
+async function choose(page: Page, label: string, choice: string) {
+  await page.getByRole('button', { name: new RegExp(`^${label}`) }).click()
+  const sheet = page.locator('.adm-picker')
+  const active = sheet.locator('.adm-picker-view-column-item-active')
+  const labels = await sheet.locator('.adm-picker-view-column-item').allTextContents()
+  expect(labels).toContain(choice)
+  const steps = labels.indexOf(choice) - labels.indexOf(await active.innerText())
+  for (let i = 0; i < Math.abs(steps); i++) {
+    await sheet.getByRole('button', { name: new RegExp(`^选择${steps > 0 ? '下' : '上'}一项`) }).dispatchEvent('click')
+  }
+  await expect(active).toHaveText(choice)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('button', { name: new RegExp(`^${label}`) })).toContainText(choice)
+}
+
+test('the console opens on 会员 with the member types and their counts', async ({ page, server }) => {
+  await openConsole(page, server)
+  const console_ = route(page, '/association_manage_index')
+  await expect(console_.getByRole('heading', { name: '会员' })).toBeVisible()
+  const types = console_.getByRole('button', { name: /^(个人会员|专家会员|会员单位|理事单位)/ })
+  await expect(types).toHaveText([/个人会员\s*12/, /专家会员\s*15/, /会员单位\s*2/, /理事单位\s*1/])
+  await shot(page, 'console-members-tab')
+  // The tab already chosen reloads nothing.
+  await server.clearLog()
+  await consoleTab(page, '会员').click()
+  await expect(consoleTab(page, '会员')).toHaveAttribute('aria-selected', 'true')
+  expect(await queries(server, '/api.auth.association_manage/chargeList')).toHaveLength(0)
+})
+
+test('a member type lists its members; a search narrows them and scrolling pages on with the same keywords', async ({ page, server }) => {
+  await openConsole(page, server)
+  await page.getByRole('button', { name: /^专家会员/ }).click()
+  const members = route(page, '/members')
+  const rows = members.locator('[class*="member_"]')
+  const scroller = members.locator('.adm-pull-to-refresh').locator('..')
+  const scrollToEnd = () =>
+    expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(members.getByText('没有更多了')).toBeVisible({ timeout: 500 })
+    }).toPass()
+  // Fifteen experts: a page of ten, then the last five.
+  await scrollToEnd()
+  await expect(rows).toHaveCount(15)
+  await expect(rows).toContainText(['陈国栋'])
+  await noOverlay(page)
+
+  await members.getByRole('searchbox', { name: '关键字检索' }).fill('王')
+  await members.getByRole('searchbox', { name: '关键字检索' }).press('Enter')
+  await expect(members.getByText('陈国栋')).toHaveCount(0)
+  await expect(rows.first()).toHaveText('王建平')
+  await shot(page, 'members-search')
+  await scrollToEnd()
+  await expect(rows).toHaveCount(14)
+  await expect(rows.last()).toHaveText('王美玲')
+  const asked = (await queries(server, '/api.auth.associationManage/chargeUsers')).map((q) => [q.get('page'), q.get('keywords')])
+  expect(asked).toEqual([
+    ['1', ''],
+    ['2', ''],
+    ['1', '王'],
+    ['2', '王'],
+  ])
+  await shot(page, 'members-page-2')
+
+  await members.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
+})
+
+test('a new member type is added and the tab shows it with 0 members', async ({ page, server }) => {
+  await openConsole(page, server)
+  await page.getByRole('button', { name: '会员设置' }).click()
+  const form = route(page, '/ass_member_type_add')
+  await expect(form.getByRole('heading', { name: '会员设置' })).toBeVisible()
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '名称没有设置')).toBeVisible()
+
+  await form.locator('label', { hasText: '名称' }).locator('input').fill('青年企业家会员')
+  await choose(page, '类型', '个人类型')
+  await form.locator('label', { hasText: '收费标准' }).locator('input').fill('12.5')
+  await form.getByLabel('会员权益').fill('青年企业家沙龙、导师结对辅导')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '收费标准须为整数（元）')).toBeVisible()
+  expect(await queries(server, '/api.auth.association_manage/charge')).toHaveLength(0)
+
+  await form.locator('label', { hasText: '收费标准' }).locator('input').fill('800')
+  await shot(page, 'member-type-form')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
+  await expect(page.getByRole('button', { name: /^青年企业家会员/ })).toHaveText(/青年企业家会员\s*0/)
+  const [sent] = await queries(server, '/api.auth.association_manage/charge')
+  expect([sent.get('name'), sent.get('price'), sent.get('type'), sent.get('association_id')]).toEqual(['青年企业家会员', '800', '1', '1'])
+
+  // Each opening starts empty.
+  await page.getByRole('button', { name: '会员设置' }).click()
+  await expect(route(page, '/ass_member_type_add').locator('label', { hasText: '名称' }).locator('input')).toHaveValue('')
+  await expect(route(page, '/ass_member_type_add').getByRole('button', { name: /^类型/ })).toContainText('请选择')
+})
+
+test('an invitation is sent and shows in the invited user’s message centre', async ({ page, server, browser }) => {
+  await openConsole(page, server)
+  await page.getByRole('button', { name: '邀请会员' }).click()
+  const form = route(page, '/ass_invite')
+  await noOverlay(page)
+  await form.locator('label', { hasText: '姓名' }).locator('input').fill('马俊杰')
+  await form.locator('label', { hasText: '身份证号' }).locator('input').fill('330106199201013014')
+  await form.locator('label', { hasText: '手机' }).locator('input').fill('13957100016')
+  await choose(page, '会员类型', '专家会员')
+  await shot(page, 'invite-form')
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '邀请已发送')).toBeVisible()
+  await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
+  const [sent] = await queries(server, '/api.auth.associationManage/inviteUser')
+  expect([sent.get('association_charge_id'), sent.get('association_charge_name')]).toEqual(['2', '专家会员'])
+
+  const other = await browser.newContext({ baseURL: server.url, viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true })
+  const invited = await other.newPage()
+  await loginAs(invited, server, '13957100016')
+  await invited.goto('/')
+  await invited.getByRole('tablist').getByRole('tab', { name: '我' }).click()
+  await expect(invited.getByTestId('loading-overlay')).toHaveCount(0)
+  await invited.getByRole('button', { name: /消息中心/ }).click()
+  await route(invited, '/mine_msg').locator('.adm-tabs-tab', { hasText: '协会邀请' }).click()
+  await expect(route(invited, '/mine_msg').getByText('浙江省家具行业协会协会邀请你加入')).toBeVisible()
+  await expect(route(invited, '/mine_msg').getByText('会员类型：专家会员')).toBeVisible()
+  await other.close()
+})
+
+test('a refused invitation keeps the form with what was typed', async ({ page, server }) => {
+  await openConsole(page, server)
+  await page.getByRole('button', { name: '邀请会员' }).click()
+  const form = route(page, '/ass_invite')
+  await noOverlay(page)
+  await form.locator('label', { hasText: '姓名' }).locator('input').fill('马俊杰')
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '会员类型不存在')).toBeVisible()
+  await noOverlay(page)
+  expect(await routeNames(page)).toEqual(['/association_manage_index', '/ass_invite'])
+  await expect(form.locator('label', { hasText: '姓名' }).locator('input')).toHaveValue('马俊杰')
+})
