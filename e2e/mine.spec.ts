@@ -198,6 +198,7 @@ test('an administrator of an approved association reaches its console, and 个�
   await expect(page.getByRole('heading', { name: '会员' })).toBeVisible()
   await shot(page, 'association-console')
   await page.getByRole('tab', { name: '我' }).click()
+  await expect(page.getByText('浙江省家具行业协会')).toBeVisible()
   await row(page, '个人平台').click()
   await expect.poll(() => routeNames(page)).toEqual(['/'])
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')

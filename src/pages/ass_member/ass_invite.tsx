@@ -11,7 +11,7 @@ import { accentButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
 import { showSinglePicker } from '../../widgets/pickers'
 import { ownAssociationId } from '../association_manage/own_association'
-import styles from './ass_member_type_add.module.css'
+import styles from '../association_manage/console_form.module.css'
 
 /** One member type the invitation may offer. */
 export interface OfferedType {

@@ -10,7 +10,7 @@ import { ARow } from '../../widgets/a_row'
 import { showSinglePicker } from '../../widgets/pickers'
 import { ownAssociationId } from '../association_manage/own_association'
 import { checkMemberType, emptyMemberTypeForm, MEMBER_KINDS, type MemberTypeForm } from './member_forms'
-import styles from './ass_member_type_add.module.css'
+import styles from '../association_manage/console_form.module.css'
 
 const ARROW = <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="rgba(0, 0, 0, 0.54)" />
 

@@ -1,13 +1,125 @@
-import { customAppbar } from '../../utils/custom_appbar'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { MineData } from '../../models/user/mine_data'
+import type { OwnAssociationInfo } from '../../models/user/data'
+import { R } from '../../r'
+import { failureLine } from '../../utils/first_load'
+import { G } from '../../utils/g'
+import { Icon } from '../../utils/icon'
+import { useUserData } from '../../utils/user'
+import { ARow } from '../../widgets/a_row'
 import { PersonalPlatformRow } from '../../widgets/personal_platform_row'
-import styles from './console_tab.module.css'
+import { readMineSummary } from '../toolbar/mine_summary'
+import styles from './association_mine.module.css'
 
-/** The console's 我 tab; until its header and rows come, the way back to the tab shell. */
+const NO_RULE = G.borderBottom({ show: false })
+const ROW_PADDING = '0 15px 0 22px'
+
+/** An association logo that falls back to the default picture when it is missing or fails to load. */
+function Logo({ url }: { url: string | null | undefined }) {
+  const [failed, setFailed] = useState(false)
+  return <img className={styles.logo} src={!url || failed ? R.mineDefault : url} alt="协会标志" onError={() => setFailed(true)} />
+}
+
+/** The console's 我 tab: the association administered, its messages and the rows out of the console. */
 export default function AssociationMine() {
+  const user = useUserData(G.user)
+  const own = user?.ownAssociationInfo ?? null
+  const [mineData, setMineData] = useState<MineData | null>(null)
+  const mounted = useRef(true)
+
+  const init = useCallback(async () => {
+    G.loading.show()
+    try {
+      const summary = readMineSummary(await G.req.user.mineData())
+      // Only a reply with both maps refreshes the stored user: anything less is a failed load.
+      if (!summary) throw new Error('summary without userInfo or mineData')
+      void G.user.init(summary.userInfo)
+      if (mounted.current) setMineData(summary.mineData)
+    } catch (e) {
+      console.log(failureLine(e))
+    } finally {
+      G.loading.hide()
+    }
+  }, [])
+
+  useEffect(() => {
+    mounted.current = true
+    const timer = setTimeout(() => void init(), 0)
+    return () => {
+      mounted.current = false
+      clearTimeout(timer)
+    }
+  }, [init])
+
+  const openSetting = () => {
+    void G.getCurrentState()
+      .pushNamed('/association_setting')
+      .then(() => {
+        if (mounted.current) void init()
+      })
+  }
+
   return (
     <div className={styles.page}>
-      {customAppbar({ title: '我' })}
-      <PersonalPlatformRow />
+      <div className={styles.header} style={{ backgroundImage: `url(${R.myBg})` }}>
+        {buildUser(own)}
+        {mineData && headerMsg(mineData)}
+      </div>
+      {mineListWidgt(own, openSetting)}
     </div>
+  )
+}
+
+function buildUser(own: OwnAssociationInfo | null) {
+  return (
+    <ARow
+      height={55}
+      padding={0}
+      color="transparent"
+      border={NO_RULE}
+      centerChild={<div className={styles.name}>{own?.name ? own.name : '未设置'}</div>}
+      rightChild={<Logo key={own?.logo ?? ''} url={own?.logo} />}
+      onPressed={() => {
+        if (!G.user.data) G.pushNamed('/login')
+      }}
+    />
+  )
+}
+
+function headerMsg(mineData: MineData) {
+  const count = mineData.messgeNum ?? 0
+  return (
+    <button type="button" className={styles.messages} onClick={() => G.pushNamed('/ass_msg')}>
+      <span className={styles.number}>
+        {count}
+        {count !== 0 && <span className={styles.dot} data-testid="message-dot" />}
+      </span>
+      <span className={styles.label}>消息中心</span>
+    </button>
+  )
+}
+
+function entry(label: string, onPressed: () => void) {
+  return (
+    <ARow
+      key={label}
+      height={50}
+      padding={ROW_PADDING}
+      centerChild={<span className={styles.entry}>{label}</span>}
+      rightChild={Icon.icontupian6('rgba(0, 0, 0, 0.87)', 10)}
+      onPressed={onPressed}
+    />
+  )
+}
+
+function mineListWidgt(own: OwnAssociationInfo | null, openSetting: () => void) {
+  return (
+    <>
+      {entry('协会资料设置', openSetting)}
+      {entry('协会主页', () => G.pushNamed('/association_homepage', { arguments: { id: own?.id ?? null } }))}
+      {entry('账户管理', () => G.pushNamed('/account_manage'))}
+      {entry('活动管理', () => G.pushNamed('/activity_manage'))}
+      <PersonalPlatformRow />
+    </>
   )
 }
