@@ -1,51 +1,21 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
+import { choose, consoleTab, noOverlay, openConsole, queries, route, toast } from './console'
+import { expect, routeNames, test, type TestServer } from './fixtures'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
-const consoleTab = (page: Page, name: string) => page.getByRole('tablist', { name: '协会管理' }).getByRole('tab', { name })
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 const card = (page: Page, name: string) => route(page, '/association_manage_index').getByRole('button', { name, exact: true })
 const entry = (page: Page, name: string) => route(page, '/association_manage_index').getByRole('button', { name, exact: true })
 
-async function queries(server: TestServer, path: string): Promise<URLSearchParams[]> {
-  return (await server.log()).filter((r) => r.path === path).map((r) => new URLSearchParams(r.query))
-}
-
-/** Signs in, taps 我 → "我的协会" and then the console tab named. */
-async function openConsole(page: Page, server: TestServer, tab: string, phone?: string) {
-  await loginAs(page, server, phone)
-  await page.goto('/')
-  await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
-  await noOverlay(page)
-  await expect(page.getByText('我加入的协会')).toBeVisible()
-  await page.getByRole('button', { name: '我的协会', exact: true }).click()
-  await expect(consoleTab(page, '会员')).toHaveAttribute('aria-selected', 'true')
-  await noOverlay(page)
+/** Opens the console and its tab named. */
+async function openConsoleOn(page: Page, server: TestServer, tab: string, phone?: string) {
+  await openConsole(page, server, phone)
   await consoleTab(page, tab).click()
   await expect(consoleTab(page, tab)).toHaveAttribute('aria-selected', 'true')
   await noOverlay(page)
 }
 
-/** Opens a picker row, steps its wheel to `choice` and confirms. */
-async function choose(page: Page, label: string, choice: string) {
-  await page.getByRole('button', { name: new RegExp(`^${label}`) }).click()
-  const sheet = page.locator('.adm-picker')
-  const active = sheet.locator('.adm-picker-view-column-item-active')
-  const labels = await sheet.locator('.adm-picker-view-column-item').allTextContents()
-  expect(labels).toContain(choice)
-  const steps = labels.indexOf(choice) - labels.indexOf(await active.innerText())
-  for (let i = 0; i < Math.abs(steps); i++) {
-    await sheet.getByRole('button', { name: new RegExp(`^选择${steps > 0 ? '下' : '上'}一项`) }).dispatchEvent('click')
-  }
-  await expect(active).toHaveText(choice)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByRole('button', { name: new RegExp(`^${label}`) })).toContainText(choice)
-}
-
 test('the administrator creates an activity channel and sees it in the editing centre', async ({ page, server }) => {
-  await openConsole(page, server, '编辑中心')
+  await openConsoleOn(page, server, '编辑中心')
   await expect(route(page, '/association_manage_index').getByRole('heading', { name: '编辑中心' })).toBeVisible()
   await expect(card(page, '行业资讯')).toBeVisible()
   await expect(card(page, '展会活动')).toBeVisible()
@@ -77,7 +47,7 @@ test('the administrator creates an activity channel and sees it in the editing c
 
 test('an association with twelve channels shows them all in its editing centre', async ({ page, server }) => {
   // 黄志强 administers 上海市食品行业协会.
-  await openConsole(page, server, '编辑中心', '13800138009')
+  await openConsoleOn(page, server, '编辑中心', '13800138009')
   const cards = route(page, '/association_manage_index').locator('[class*="card_"]')
   await expect(cards).toHaveCount(12)
   await expect(card(page, '招聘求职')).toBeVisible()
@@ -87,7 +57,7 @@ test('an association with twelve channels shows them all in its editing centre',
 })
 
 test('a channel with a waiting article opens its review list; the article passed shows in the feed', async ({ page, server }) => {
-  await openConsole(page, server, '编辑中心')
+  await openConsoleOn(page, server, '编辑中心')
   await expect(card(page, '行业资讯').getByTestId('waiting')).toHaveText('2待处理')
   await card(page, '行业资讯').click()
   const review = route(page, '/news_manage')
@@ -108,7 +78,7 @@ test('a channel with a waiting article opens its review list; the article passed
 })
 
 test('passing a membership application takes it off the list and adds the member', async ({ page, server }) => {
-  await openConsole(page, server, '我')
+  await openConsoleOn(page, server, '我')
   await route(page, '/association_manage_index').getByRole('button', { name: /消息中心/ }).click()
   const msg = route(page, '/ass_msg')
   await expect(msg.getByRole('heading', { name: '消息中心' })).toBeVisible()
@@ -142,7 +112,7 @@ test('the console’s 我 tab leads to the association’s settings, home page, 
     const text = message.text()
     if (text.startsWith('router:')) asked.push(text)
   })
-  await openConsole(page, server, '我')
+  await openConsoleOn(page, server, '我')
   await expect(route(page, '/association_manage_index').getByText('浙江省家具行业协会')).toBeVisible()
   await expect(route(page, '/association_manage_index').getByRole('img', { name: '协会标志' })).toHaveJSProperty('complete', true)
   await shot(page, 'console-mine')

@@ -127,3 +127,13 @@ export function usePagedFirstLoad<T>(options: Omit<UsePagedListOptions<T>, 'load
   }, [enabled, ...deps])
   return { ...list, quiet: underOverlay }
 }
+
+/** Runs a load under the loading overlay, hidden once whatever the load does. */
+export async function underOverlay<T>(run: () => Promise<T>): Promise<T> {
+  G.loading.show()
+  try {
+    return await run()
+  } finally {
+    G.loading.hide()
+  }
+}

@@ -6,10 +6,9 @@ import { replyInfo, replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine, useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
 import { accentButton } from '../../widgets/a_button'
-import { ARow } from '../../widgets/a_row'
 import { showSinglePicker } from '../../widgets/pickers'
+import { pickerRow, textLine } from '../association_manage/console_form'
 import { ownAssociationId } from '../association_manage/own_association'
 import styles from '../association_manage/console_form.module.css'
 
@@ -104,27 +103,8 @@ export default function AssInvite() {
       {customAppbar({ title: '邀请会员', context: true })}
       <div className={styles.body}>
         <div className={styles.box}>
-          {FIELDS.map(([label, key, type]) => (
-            <label key={key} className={styles.line}>
-              <span className={styles.label}>{label}</span>
-              <input
-                className={styles.input}
-                style={G.borderBottom()}
-                type={type}
-                inputMode={type === 'tel' ? 'tel' : 'text'}
-                placeholder="请输入"
-                value={person[key]}
-                onChange={(event) => change(key, event.target.value)}
-              />
-            </label>
-          ))}
-          <ARow
-            height={50}
-            leftChild={<span className={styles.rowLabel}>会员类型</span>}
-            centerChild={selected ? <span className={styles.value}>{selected.name}</span> : <span className={styles.placeholder}>请选择</span>}
-            rightChild={<Glyph family="veskfont" codePoint={0xe6a3} size={14} color="rgba(0, 0, 0, 0.54)" />}
-            onPressed={() => void pickType()}
-          />
+          {FIELDS.map(([label, key, inputMode]) => textLine({ label, value: person[key], onChange: (text) => change(key, text), inputMode }))}
+          {pickerRow('会员类型', selected?.name, () => void pickType())}
         </div>
       </div>
       <div className={styles.bottomBar}>{accentButton('确认', () => void add(), { width: '100%' })}</div>

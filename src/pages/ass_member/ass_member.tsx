@@ -10,6 +10,7 @@ import { ARow } from '../../widgets/a_row'
 import { LoadingWidget } from '../../widgets/loading_widget'
 import { NoDataWidget } from '../../widgets/no_data_widget'
 import { ownAssociationId } from '../association_manage/own_association'
+import { glyphSquare } from '../association_manage/console_form'
 import styles from './ass_member.module.css'
 
 const ARROW = <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="rgba(0, 0, 0, 0.54)" />
@@ -72,11 +73,7 @@ function employeeList(types: ChargeListItem[] | null, failed: boolean, retry: ()
         <ARow
           key={type.id ?? `row-${index}`}
           height={50}
-          leftChild={
-            <span className={styles.square}>
-              <Glyph family="veskfont" codePoint={0xe726} size={16} color="#fff" />
-            </span>
-          }
+          leftChild={glyphSquare(0xe726)}
           centerChild={<span className={styles.name}>{type.name ?? ''}</span>}
           rightChild={
             <span className={styles.count}>

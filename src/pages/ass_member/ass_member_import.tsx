@@ -2,6 +2,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { Glyph } from '../../utils/icon'
 import { accentButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
+import { glyphSquare } from '../association_manage/console_form'
 import styles from './ass_member_import.module.css'
 
 /** The five member categories and what each offers to import; nothing on the page is wired yet. */
@@ -23,11 +24,7 @@ export default function AssMemberImport() {
           <ARow
             key={category}
             height={50}
-            leftChild={
-              <span className={styles.square}>
-                <Glyph family="veskfont" codePoint={0xe729} size={16} color="#fff" />
-              </span>
-            }
+            leftChild={glyphSquare(0xe729)}
             centerChild={<span className={styles.name}>{category}</span>}
             rightChild={
               <span className={styles.hint}>

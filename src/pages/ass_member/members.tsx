@@ -2,7 +2,7 @@ import { useRef, useState, type FormEvent } from 'react'
 import { ChargeUsers, ChargeUsersItem } from '../../models/association/charge_users'
 import { readData } from '../../models/read'
 import { useRoute } from '../../platform/navigator'
-import { usePagedFirstLoad } from '../../utils/first_load'
+import { underOverlay, usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { listEntries } from '../mine/list_entries'
@@ -31,12 +31,7 @@ export default function Members() {
     event.preventDefault()
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     keywords.current = text.trim()
-    G.loading.show()
-    try {
-      await list.refresh()
-    } finally {
-      G.loading.hide()
-    }
+    await underOverlay(list.refresh)
   }
 
   return (

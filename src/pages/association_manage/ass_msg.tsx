@@ -3,26 +3,17 @@ import { MemberApplyList, MemberApplyListItem } from '../../models/association/m
 import { readData } from '../../models/read'
 import { replyInfo, replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
-import { failureLine } from '../../utils/first_load'
+import { failureLine, underOverlay } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
 import { ARow } from '../../widgets/a_row'
+import { AnswerLine } from '../../widgets/answer_line'
 import { TitleTabs } from '../../widgets/title_tabs'
 import { listEntries } from '../mine/list_entries'
 import { ownAssociationId } from './own_association'
 import styles from './ass_msg.module.css'
 
 const TABS = ['会员申请加入'] as const
-
-/** Runs a load of the list under the loading overlay. */
-async function underOverlay(run: () => Promise<void>) {
-  G.loading.show()
-  try {
-    await run()
-  } finally {
-    G.loading.hide()
-  }
-}
 
 /**
  * The membership applications waiting for the association, each passed or rejected here.
@@ -82,14 +73,7 @@ export function AssMsgApply() {
         }
         rightChild={<span className={styles.grey}>{apply.createAt ?? ' '}</span>}
       />
-      <div className={styles.answers}>
-        <button type="button" className={styles.reject} onClick={() => void answer(apply, 2)}>
-          拒绝
-        </button>
-        <button type="button" className={styles.pass} onClick={() => void answer(apply, 1)}>
-          通过
-        </button>
-      </div>
+      <AnswerLine className={styles.answers} onReject={() => void answer(apply, 2)} onPass={() => void answer(apply, 1)} />
     </div>
   )
 

@@ -2,13 +2,11 @@ import { lazy, Suspense, useState, type ComponentType } from 'react'
 import { R } from '../../r'
 import { RouteFallback } from '../../routes/route_fallback'
 import { G } from '../../utils/g'
+import { BottomTabBar, type BottomTabItem } from '../../widgets/bottom_tab_bar'
 import { ConsolePlaceholder } from '../../widgets/console_placeholder'
 import styles from './association_manage_index.module.css'
 
-interface ConsoleTab {
-  label: string
-  icon: string
-  iconChosen: string
+interface ConsoleTab extends BottomTabItem {
   page: ComponentType
 }
 
@@ -38,21 +36,7 @@ export default function AssociationManageIndex() {
           <Page key={currentIndex} />
         </Suspense>
       </div>
-      <nav className={styles.bar} role="tablist" aria-label="协会管理">
-        {items.map((item, i) => (
-          <button
-            key={item.label}
-            type="button"
-            role="tab"
-            aria-selected={i === currentIndex}
-            className={`${styles.item} ${i === currentIndex ? styles.chosen : ''}`}
-            onClick={() => changePage(i)}
-          >
-            <img className={styles.icon} src={i === currentIndex ? item.iconChosen : item.icon} alt="" />
-            <span>{item.label}</span>
-          </button>
-        ))}
-      </nav>
+      <BottomTabBar items={items} current={currentIndex} onTap={changePage} label="协会管理" />
     </div>
   )
 }

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import type { MineData } from '../../models/user/mine_data'
 import type { OwnAssociationInfo } from '../../models/user/data'
 import { R } from '../../r'
-import { failureLine } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Icon } from '../../utils/icon'
 import { useUserData } from '../../utils/user'
 import { ARow } from '../../widgets/a_row'
 import { PersonalPlatformRow } from '../../widgets/personal_platform_row'
-import { readMineSummary } from '../toolbar/mine_summary'
+import { useMineSummary } from '../toolbar/mine_summary'
 import styles from './association_mine.module.css'
 
 const NO_RULE = G.borderBottom({ show: false })
@@ -24,39 +23,13 @@ function Logo({ url }: { url: string | null | undefined }) {
 export default function AssociationMine() {
   const user = useUserData(G.user)
   const own = user?.ownAssociationInfo ?? null
-  const [mineData, setMineData] = useState<MineData | null>(null)
-  const mounted = useRef(true)
+  const { mineData, reload } = useMineSummary()
 
-  const init = useCallback(async () => {
-    G.loading.show()
-    try {
-      const summary = readMineSummary(await G.req.user.mineData())
-      // Only a reply with both maps refreshes the stored user: anything less is a failed load.
-      if (!summary) throw new Error('summary without userInfo or mineData')
-      void G.user.init(summary.userInfo)
-      if (mounted.current) setMineData(summary.mineData)
-    } catch (e) {
-      console.log(failureLine(e))
-    } finally {
-      G.loading.hide()
-    }
-  }, [])
-
-  useEffect(() => {
-    mounted.current = true
-    const timer = setTimeout(() => void init(), 0)
-    return () => {
-      mounted.current = false
-      clearTimeout(timer)
-    }
-  }, [init])
-
+  // The settings page changes the name and logo: the tab loads again when it closes.
   const openSetting = () => {
     void G.getCurrentState()
       .pushNamed('/association_setting')
-      .then(() => {
-        if (mounted.current) void init()
-      })
+      .then(reload)
   }
 
   return (

@@ -5,10 +5,12 @@ import { AssInvites, AssInvitesItem } from '../../models/user/ass_invites'
 import { CompanyInvites, CompanyInvitesItem } from '../../models/user/company_invites'
 import { replyOk, type ApiResponse } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
+import { underOverlay } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
 import { TitleTabs } from '../../widgets/title_tabs'
 import { ARow } from '../../widgets/a_row'
+import { AnswerLine } from '../../widgets/answer_line'
 import { listEntries } from './list_entries'
 import styles from './mine_msg.module.css'
 
@@ -40,16 +42,6 @@ const associationInvitations: InvitationKind<AssInvitesItem> = {
   answer: (status, id) => G.req.user.assInvitesHandle(status, id),
   firstLine: (item) => `${item.associationName ?? ' '}协会邀请你加入`,
   secondLine: (item) => `会员类型：${item.associationChargeName ?? ''}`,
-}
-
-/** Shows the loading overlay while page 1 loads again. */
-async function underOverlay(run: () => Promise<void>) {
-  G.loading.show()
-  try {
-    await run()
-  } finally {
-    G.loading.hide()
-  }
 }
 
 /**
@@ -103,14 +95,7 @@ function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I
         rightChild={<span className={styles.grey}>{item.createAt ?? ' '}</span>}
         className={styles.inviteRow}
       />
-      <div className={styles.answers}>
-        <button type="button" className={styles.refuse} onClick={() => void answer(item, 2)}>
-          拒绝
-        </button>
-        <button type="button" className={styles.accept} onClick={() => void answer(item, 1)}>
-          通过
-        </button>
-      </div>
+      <AnswerLine onReject={() => void answer(item, 2)} onPass={() => void answer(item, 1)} />
     </div>
   )
 

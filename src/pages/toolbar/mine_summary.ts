@@ -1,8 +1,10 @@
 // What the 我 tab makes of the personal summary reply and of the user's own association or company.
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { isMap } from '../../models/record'
 import { readDataIn, replyData } from '../../models/read'
 import { MineData } from '../../models/user/mine_data'
 import type { OwnAssociationInfo, OwnCompanyInfo } from '../../models/user/data'
+import { G } from '../../utils/g'
 
 export interface MineSummary {
   /** The user map for the user store, exactly as the server sent it. */
@@ -30,4 +32,43 @@ export function ownAction(info: OwnCompanyInfo | OwnAssociationInfo | null | und
   if (info?.status === 1) return 'console'
   if (info?.status === 0) return 'review'
   return 'register'
+}
+
+/**
+ * The summary of the personal and console 我 tabs: loaded under the overlay after a zero
+ * delay, and again on `reload` while the tab is shown. Only a reply with both maps counts:
+ * the store takes its user map at once (its stored copy follows on its own).
+ */
+export function useMineSummary(): { mineData: MineData | null; reload: () => void } {
+  const [mineData, setMineData] = useState<MineData | null>(null)
+  const mounted = useRef(true)
+
+  const init = useCallback(async () => {
+    G.loading.show()
+    try {
+      const summary = readMineSummary(await G.req.user.mineData())
+      if (!summary) throw new Error('personal summary without userInfo or mineData')
+      void G.user.init(summary.userInfo)
+      if (mounted.current) setMineData(summary.mineData)
+    } catch (e) {
+      console.log(e instanceof Error ? e.message : e)
+    } finally {
+      G.loading.hide()
+    }
+  }, [])
+
+  useEffect(() => {
+    mounted.current = true
+    const timer = setTimeout(() => void init(), 0)
+    return () => {
+      mounted.current = false
+      clearTimeout(timer)
+    }
+  }, [init])
+
+  const reload = useCallback(() => {
+    if (mounted.current) void init()
+  }, [init])
+
+  return { mineData, reload }
 }

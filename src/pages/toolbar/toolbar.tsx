@@ -4,6 +4,7 @@ import { R } from '../../r'
 import { RouteFallback } from '../../routes/route_fallback'
 import { G } from '../../utils/g'
 import { useUserData } from '../../utils/user'
+import { BottomTabBar } from '../../widgets/bottom_tab_bar'
 import styles from './toolbar.module.css'
 
 const Login = lazy(() => import('../login/login'))
@@ -84,21 +85,7 @@ export default function Toolbar() {
           <Tab key={index} />
         </Suspense>
       </div>
-      <nav className={styles.bar} role="tablist">
-        {pages.map((page, i) => (
-          <button
-            key={page.routeName}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={`${styles.item} ${i === index ? styles.chosen : ''}`}
-            onClick={() => select(i)}
-          >
-            <img className={styles.icon} src={i === index ? page.iconChosen : page.icon} alt="" />
-            <span>{page.label}</span>
-          </button>
-        ))}
-      </nav>
+      <BottomTabBar items={pages} current={index} onTap={select} />
     </div>
   )
 }
