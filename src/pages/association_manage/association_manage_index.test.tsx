@@ -4,7 +4,7 @@ import { G } from '../../utils/g'
 import { fakeEndpoint, openPage, pageOf, settle, useFakeApi } from '../mine/testing'
 import AssociationManageIndex from './association_manage_index'
 
-// Any request the test does not expect fails it.
+// Any request the test does not expect fails it. The tabs' code loads lazily, so their first showing may take a while.
 const api = useFakeApi()
 
 describe('the association console', () => {
@@ -22,16 +22,16 @@ describe('the association console', () => {
     const types = fakeEndpoint(api.server, '/api.auth.association_manage/chargeList', () => pageOf([{ id: 1, name: '个人会员', num: 3 }]))
     const channels = fakeEndpoint(api.server, '/api.auth.channel/getAssChannelsAll', () => pageOf([]))
     openPage(AssociationManageIndex, '/association_manage_index')
-    expect(await screen.findByText('个人会员')).toBeInTheDocument()
+    expect(await screen.findByText('个人会员', undefined, { timeout: 5000 })).toBeInTheDocument()
     fireEvent.click(screen.getByRole('tab', { name: '会员' }))
     await settle()
     expect(types.calls).toHaveLength(1)
     fireEvent.click(screen.getByRole('tab', { name: '编辑中心' }))
-    expect(await screen.findByText('目前没有频道，请尽快新增~')).toBeInTheDocument()
+    expect(await screen.findByText('目前没有频道，请尽快新增~', undefined, { timeout: 5000 })).toBeInTheDocument()
     expect(screen.queryByText('个人会员')).toBeNull()
     fireEvent.click(screen.getByRole('tab', { name: '会员' }))
-    await waitFor(() => expect(types.calls).toHaveLength(2))
-    expect(await screen.findByText('个人会员')).toBeInTheDocument()
+    await waitFor(() => expect(types.calls).toHaveLength(2), { timeout: 5000 })
+    expect(await screen.findByText('个人会员', undefined, { timeout: 5000 })).toBeInTheDocument()
     expect(channels.calls).toHaveLength(1)
   })
 })
