@@ -1,14 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { G } from '../../utils/g'
 import * as pickers from '../../widgets/pickers'
-import { fakeEndpoint, openPage, settle, useFakeApi } from '../mine/testing'
+import { asAdministrator, fakeEndpoint, openPage, settle, useFakeApi } from '../association_manage/testing'
 import AssInvite from './ass_invite'
 
 const api = useFakeApi()
 
 beforeEach(async () => {
-  await G.user.init({ id: 1, token: 't', ownAssociationInfo: { id: 7, name: '协会', status: 1, logo: '' } })
+  await asAdministrator()
 })
 
 /** Opens the form on these member types; each invitation is refused, so the form stays. */

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { G } from '../../utils/g'
-import { fakeEndpoint, openPage, pageOf, settle, useFakeApi } from '../mine/testing'
+import { asAdministrator, fakeEndpoint, openPage, pageOf, settle, useFakeApi } from '../association_manage/testing'
 import Members from './members'
 
 const api = useFakeApi()
@@ -25,7 +24,7 @@ const search = (text: string) => {
 }
 
 beforeEach(async () => {
-  await G.user.init({ id: 1, token: 't', ownAssociationInfo: { id: 7, name: '协会', status: 1, logo: '' } })
+  await asAdministrator()
 })
 
 describe('the member search', () => {

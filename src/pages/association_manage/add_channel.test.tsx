@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { G } from '../../utils/g'
 import * as pickers from '../../widgets/pickers'
-import { fakeEndpoint, gate, openPage, settle, useFakeApi } from '../mine/testing'
+import { asAdministrator, fakeEndpoint, gate, openPage, settle, useFakeApi } from './testing'
 import AddChannel from './add_channel'
 
 const api = useFakeApi()
 const PATH = '/api.auth.channel/add'
 
 beforeEach(async () => {
-  await G.user.init({ id: 1, token: 't', ownAssociationInfo: { id: 7, name: '协会', status: 1, logo: '' } })
+  await asAdministrator()
 })
 
 async function fillIn() {

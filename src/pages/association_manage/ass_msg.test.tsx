@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { G } from '../../utils/g'
-import { fakeEndpoint, gate, openPage, pageOf, settle, useFakeApi } from '../mine/testing'
+import { asAdministrator, fakeEndpoint, gate, openPage, pageOf, settle, useFakeApi } from './testing'
 import AssMsg from './ass_msg'
 
 const api = useFakeApi()
 
 beforeEach(async () => {
-  await G.user.init({ id: 1, token: 't', ownAssociationInfo: { id: 7, name: '协会', status: 1, logo: '' } })
+  await asAdministrator()
 })
 
 /** Waiting applications 1…n; an answered one leaves the list. */

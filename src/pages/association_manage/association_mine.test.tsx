@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { R } from '../../r'
 import { G } from '../../utils/g'
-import { fakeEndpoint, openPage, settle, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, openPage, settle, useFakeApi } from './testing'
 import AssociationMine from './association_mine'
 
 const api = useFakeApi()

@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { G } from '../../utils/g'
-import { fakeEndpoint, openPage, pageOf, settle, useFakeApi } from '../mine/testing'
+import { asAdministrator, fakeEndpoint, openPage, pageOf, settle, useFakeApi } from './testing'
 import ChannelEdit from './channel_edit'
 
 const api = useFakeApi()
@@ -20,7 +19,7 @@ function channels(count: number, failing: number[] = []) {
 }
 
 beforeEach(async () => {
-  await G.user.init({ id: 1, token: 't', ownAssociationInfo: { id: 7, name: '协会', status: 1, logo: '' } })
+  await asAdministrator()
 })
 
 describe('the editing centre', () => {
