@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { choose, consoleTab, noOverlay, openConsole, queries, route, toast } from './console'
-import { expect, loginAs, routeNames, test } from './fixtures'
+import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
@@ -127,4 +127,23 @@ test('a refused invitation keeps the form with what was typed', async ({ page, s
   await noOverlay(page)
   expect(await routeNames(page)).toEqual(['/association_manage_index', '/ass_invite'])
   await expect(form.locator('label', { hasText: '姓名' }).locator('input')).toHaveValue('马俊杰')
+})
+
+test('the member import page lists its five categories and nothing on it reacts', async ({ page, server }) => {
+  // No page opens it: it is reached by its route name only.
+  await openConsole(page, server)
+  await openRoute(page, '/ass_member_import')
+  const importPage = route(page, '/ass_member_import')
+  await expect(importPage.getByRole('heading', { name: '会员导入' })).toBeVisible()
+  await expect(importPage.getByText(/^(个人会员|企业会员|副会长单位|理事长单位|总经理单位)$/)).toHaveText(['个人会员', '企业会员', '副会长单位', '理事长单位', '总经理单位'])
+  await expect(importPage.getByText('当前已导入23条数据')).toBeVisible()
+  // Once the page has slid in.
+  await expect.poll(async () => (await importPage.boundingBox())?.x).toBe(0)
+  await shot(page, 'member-import')
+  await server.clearLog()
+  await importPage.getByText('企业会员').click()
+  await importPage.getByRole('button', { name: '确定邀请' }).click({ force: true })
+  await expect(importPage.getByRole('button', { name: '确定邀请' })).toHaveAttribute('aria-disabled', 'true')
+  expect(await routeNames(page)).toEqual(['/association_manage_index', '/ass_member_import'])
+  expect(await server.log()).toHaveLength(0)
 })
