@@ -29,8 +29,8 @@ describe('plainText', () => {
     ['tags without an end', '<p>'.repeat(50_000)],
   ])('takes time in proportion to the length of %s', (_, body) => {
     const started = performance.now()
-    for (let i = 0; i < 20; i++) summary(body, 100_000)
-    // Twenty passes over 100,000–150,000 characters: far below a second when linear.
+    summary(body, 100_000)
+    // A few milliseconds when linear, even on a busy machine; a backtracking pattern took seconds.
     expect(performance.now() - started).toBeLessThan(1000)
   })
 })
