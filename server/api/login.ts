@@ -108,7 +108,8 @@ endpoint('/api.login/in', (ctx) => {
   if (!sent) refuse('请先获取验证码')
   // Wrong codes count for the number across all its codes, so a new code buys no new tries.
   if (lockedNumber(world, phone)) refuse(LOCKED)
-  // Spent, expired and locked codes are kept: the send time still rules the once-a-minute limit.
+  // Spent, expired and locked codes are kept until their interval and their code have passed:
+  // the send time still rules the once-a-minute limit.
   if (sent!.used) refuse('验证码已失效，请重新获取')
   if (world.now() - sent!.sent > SMS_TTL_MS) refuse('验证码已过期，请重新获取')
   if (sent!.failures >= SMS_MAX_FAILURES) refuse('验证码错误次数过多，请重新获取')
