@@ -1,0 +1,88 @@
+import { useRef, useState, type HTMLAttributes } from 'react'
+import { useRoute } from '../../platform/navigator'
+import { replyOk } from '../../request/request'
+import { customAppbar } from '../../utils/custom_appbar'
+import { failureLine } from '../../utils/first_load'
+import { G } from '../../utils/g'
+import { accentButton } from '../../widgets/a_button'
+import { checkBankCard, type BankCardFields } from './money'
+import styles from './bind_bank.module.css'
+
+/** The five lines of the form, in the order they show. */
+const FIELDS: ReadonlyArray<[label: string, key: keyof BankCardFields, inputMode: HTMLAttributes<HTMLInputElement>['inputMode'], autoComplete: string]> = [
+  ['持卡人', 'username', 'text', 'name'],
+  ['卡号', 'card_no', 'numeric', 'off'],
+  ['开户行', 'bank_name', 'text', 'off'],
+  ['开户支行', 'sub_branch_name', 'text', 'off'],
+  ['联系方式', 'mobile', 'tel', 'tel'],
+]
+
+const EMPTY: BankCardFields = { username: '', card_no: '', bank_name: '', sub_branch_name: '', mobile: '' }
+
+/** 绑定银行卡: adds a bank card to the administered association. Every opening starts empty. */
+export default function BindBank() {
+  const { route, navigator } = useRoute()
+  const [form, setForm] = useState<BankCardFields>(EMPTY)
+  // Read by add, which may run before React has re-rendered after the last keystroke.
+  const formRef = useRef<BankCardFields>(EMPTY)
+  const sending = useRef(false)
+
+  const update = (key: keyof BankCardFields, value: string) => {
+    formRef.current = { ...formRef.current, [key]: value }
+    setForm(formRef.current)
+  }
+
+  const add = async () => {
+    if (sending.current) return
+    const check = checkBankCard(formRef.current)
+    if (!check.ok) {
+      void G.toast(check.message)
+      return
+    }
+    sending.current = true
+    let closed = false
+    let hidden = false
+    G.loading.show()
+    try {
+      const res = await G.req.association.addBank({ association_id: G.user.data?.ownAssociationInfo?.id ?? null, ...check.fields })
+      if (replyOk(res)) {
+        G.loading.hide()
+        hidden = true
+        void G.toast('添加成功')
+        closed = navigator.removeRoute(route)
+      }
+    } catch (e) {
+      console.log('e:', failureLine(e))
+    } finally {
+      if (!hidden) G.loading.hide()
+      if (!closed) sending.current = false
+    }
+  }
+
+  return (
+    <div className={styles.page}>
+      {customAppbar({ title: '绑定银行卡', context: true })}
+      <div className={styles.body}>
+        <div className={styles.box}>
+          {FIELDS.map(([label, key, inputMode, autoComplete]) => (
+            <label key={key} className={styles.line}>
+              <span className={styles.label}>{label}</span>
+              <input
+                className={styles.input}
+                style={G.borderBottom()}
+                type={key === 'mobile' ? 'tel' : 'text'}
+                inputMode={inputMode}
+                autoComplete={autoComplete}
+                maxLength={key === 'card_no' ? 23 : key === 'mobile' ? 11 : 40}
+                placeholder="请输入"
+                value={form[key]}
+                onChange={(event) => update(key, event.target.value)}
+              />
+            </label>
+          ))}
+        </div>
+      </div>
+      <div className={styles.bottomBar}>{accentButton('确定', () => void add(), { width: 350, height: 44 })}</div>
+    </div>
+  )
+}
