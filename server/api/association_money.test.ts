@@ -15,9 +15,12 @@ beforeEach(async () => {
   tokens.timber = await server.token('13800138007')
 })
 
+/** A call's "data", read loosely as a test does. */
+const dataOf = async (reply: Promise<{ data: unknown }>): Promise<any> => (await reply).data
+
 const withdraw = (who: string, json: unknown) => server.call('/api.auth.withdraw/create', { json, token: tokens[who] })
 const balance = async (who: string, association_id: number) =>
-  (await server.call('/api.auth.association/getBill', { query: { association_id }, token: tokens[who] })).data.current_amount
+  (await dataOf(server.call('/api.auth.association/getBill', { query: { association_id }, token: tokens[who] }))).current_amount
 const card = (fields: Record<string, string>) => ({
   association_id: 1,
   username: '浙江省家具行业协会',
@@ -38,11 +41,11 @@ describe('withdrawals', () => {
     ['no amount', 'demo', { association_id: 1, amount: null, bank_id: 1 }, '请输入提现金额'],
     ['no card', 'demo', { association_id: 1, amount: 10, bank_id: null }, '缺少参数银行卡'],
   ])('refuses %s and changes nothing', async (_, who, json, info) => {
-    const bills = (await server.call('/api.auth.association/getBillDetail', { query: { association_id: 1, page: 1 }, token: tokens.demo })).data.page.total
+    const bills = (await dataOf(server.call('/api.auth.association/getBillDetail', { query: { association_id: 1, page: 1 }, token: tokens.demo }))).page.total
     expect(await withdraw(who, json)).toMatchObject({ code: 0, info })
     expect(await balance('demo', 1)).toBe('12240.00')
     expect(await balance('timber', 3)).toBe('2100.00')
-    expect((await server.call('/api.auth.association/getBillDetail', { query: { association_id: 1, page: 1 }, token: tokens.demo })).data.page.total).toBe(bills)
+    expect((await dataOf(server.call('/api.auth.association/getBillDetail', { query: { association_id: 1, page: 1 }, token: tokens.demo }))).page.total).toBe(bills)
   })
 
   it('takes the whole balance to the last fen, and then nothing more', async () => {
@@ -54,7 +57,7 @@ describe('withdrawals', () => {
   it('adds fractions of a yuan without drift', async () => {
     for (const amount of [0.1, 0.2]) expect(await withdraw('timber', { association_id: 3, amount, bank_id: 101 })).toMatchObject({ code: 1 })
     expect(await balance('timber', 3)).toBe('2099.70')
-    const first = (await server.call('/api.auth.association/getBillDetail', { query: { association_id: 3, page: 1 }, token: tokens.timber })).data.list[0]
+    const first = (await dataOf(server.call('/api.auth.association/getBillDetail', { query: { association_id: 3, page: 1 }, token: tokens.timber }))).list[0]
     expect(first).toMatchObject({ remark: '提现至中国银行(5678)', amount: '0.20', type: 1 })
   })
 })
@@ -69,12 +72,12 @@ describe('bank cards', () => {
     ['no sub-branch', { sub_branch_name: '' }, '请填写开户支行'],
   ])('refuses a card with %s', async (_, fields, info) => {
     expect(await server.call('/api.auth.bank/add', { query: card(fields), token: tokens.demo })).toMatchObject({ code: 0, info })
-    expect((await server.call('/api.auth.bank/getAssBankAll', { query: { association_id: 1 }, token: tokens.demo })).data.list).toHaveLength(2)
+    expect((await dataOf(server.call('/api.auth.bank/getAssBankAll', { query: { association_id: 1 }, token: tokens.demo }))).list).toHaveLength(2)
   })
 
   it('lists a new card by its last four digits only, and never its number or phone', async () => {
     expect(await server.call('/api.auth.bank/add', { query: card({ card_no: '6217 0012 3456 7890' }), token: tokens.demo })).toMatchObject({ code: 1 })
-    const cards = (await server.call('/api.auth.bank/getAssBankAll', { query: { association_id: 1 }, token: tokens.demo })).data.list
+    const cards = (await dataOf(server.call('/api.auth.bank/getAssBankAll', { query: { association_id: 1 }, token: tokens.demo }))).list
     expect(cards.map((c: any) => c.bank_name)).toEqual(['中国工商银行', '招商银行', '中国建设银行'])
     const text = JSON.stringify(cards)
     for (const secret of ['6217001234567890', '6222021202012344567', '13800138000']) expect(text).not.toContain(secret)
@@ -82,7 +85,7 @@ describe('bank cards', () => {
   })
 
   it("does not list another association's cards", async () => {
-    const cards = (await server.call('/api.auth.bank/getAssBankAll', { query: { association_id: 3 }, token: tokens.timber })).data.list
+    const cards = (await dataOf(server.call('/api.auth.bank/getAssBankAll', { query: { association_id: 3 }, token: tokens.timber }))).list
     expect(cards.map((c: any) => c.id)).toEqual([101])
   })
 })

@@ -16,6 +16,7 @@ function item(amount: string | null, createAt: string | null, remark: string | n
   return (
     <ARow
       height={64}
+      className={styles.entry}
       // In the middle part, which takes the width the amount leaves, so a long remark is cut short.
       centerChild={
         <div className={styles.texts}>
