@@ -110,7 +110,9 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
   await expect.poll(() => routeNames(page)).toEqual(['/', '/account_manage'])
   const sent = await withdrawals(server)
   expect(sent).toHaveLength(1)
-  expect(sent[0].body).toBe('{"association_id":1,"amount":1234.56,"bank_id":3}')
+  const cards = (await api(server, user.token, '/api.auth.bank/getAssBankAll', { query: { association_id: 1 } })).data.list
+  const newCard = cards.find((c: { bank_name: string }) => c.bank_name === '中国建设银行')
+  expect(sent[0].body).toBe(`{"association_id":1,"amount":1234.56,"bank_id":${newCard.id}}`)
 
   // The account page read its amounts again.
   await expect(account.getByTestId('balance')).toHaveText('11005.44')
@@ -145,6 +147,7 @@ test('a withdrawal above the balance is refused by the page and by the server, a
 
   // The balance falls on the server after the page read it: the page's amount goes out and the server refuses it.
   expect(await api(server, user.token, WITHDRAW, { json: { association_id: 1, amount: 240, bank_id: 2 } })).toMatchObject({ code: 1 })
+  await server.clearLog()
   await deposit.getByRole('button', { name: '全部提现' }).click()
   await expect(amount).toHaveValue(BALANCE)
   await submit.click()
@@ -203,6 +206,11 @@ test('the bank card form refuses missing and malformed fields, sends nothing, an
 
 test('the bill comes ten entries a page; a failed page is asked for again, and a pull-down starts over', async ({ page, server }, testInfo) => {
   await openAccountPage(page, server)
+  await expect(overlay(page)).toHaveCount(0)
+  // Page 1 answers; page 2, which a short list asks for at once, fails.
+  const path = '/api.auth.association/getBillDetail'
+  await server.fault({ path, kind: 'delay', ms: 0 })
+  await server.fault({ path, kind: 'http500' })
   await route(page, '/account_manage').getByRole('button', { name: '账单明细' }).click()
   const bill = route(page, '/account_detail')
   const amounts = bill.getByTestId('bill-amount')
@@ -216,7 +224,6 @@ test('the bill comes ten entries a page; a failed page is asked for again, and a
   await shot(page, testInfo, 'bill')
 
   const list = bill.locator('[class*="scroll"]').first()
-  await server.fault({ path: '/api.auth.association/getBillDetail', kind: 'http500' })
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const retry = bill.getByRole('button', { name: '加载失败，点击重试' })
   await expect(retry).toBeVisible()
@@ -224,15 +231,17 @@ test('the bill comes ten entries a page; a failed page is asked for again, and a
   await retry.click()
   await expect(amounts).toHaveCount(14)
   await expect(bill.getByText('没有更多了')).toBeVisible()
-  const pages = () => server.log().then((log) => log.filter((r) => r.path === '/api.auth.association/getBillDetail').map((r) => new URLSearchParams(r.query).get('page')))
+  const pages = () => server.log().then((log) => log.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query).get('page')))
   expect(await pages()).toEqual(['1', '2', '2'])
 
   await list.evaluate((el) => el.scrollTo(0, 0))
   const box = (await list.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   await touchDrag(cdp, { x: box.x + 100, y: box.y + 40 }, { x: box.x + 100, y: box.y + 260 })
-  await expect.poll(pages).toEqual(['1', '2', '2', '1'])
-  await expect(amounts).toHaveCount(10)
+  // Page 1 replaces the list and the counter starts over: the short list asks for page 2 again, not 3.
+  await expect.poll(pages).toEqual(['1', '2', '2', '1', '2'])
+  await expect(amounts).toHaveCount(14)
+  await expect(bill.getByText('没有更多了')).toBeVisible()
   await expect(overlay(page)).toHaveCount(0)
 })
 
