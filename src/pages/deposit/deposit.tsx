@@ -162,28 +162,28 @@ export default function Deposit() {
       <div className={styles.body}>
         <div className={styles.block}>
           <ARow
-              height={70}
-              padding={0}
-              border={G.borderBottom()}
-              leftChild={<span className={styles.label}>到账银行卡</span>}
-              centerChild={
-                bankItem === null ? (
-                  <span className={styles.cardName}>点击添加银行卡</span>
-                ) : (
-                  <div className={styles.card}>
-                    <div className={styles.cardLine}>
-                      <img className={styles.bankLogo} src={R.bank} alt="" />
-                      <span className={styles.cardName} data-testid="receiving-card">
-                        {cardText(bankItem, '(', ')')}
-                      </span>
-                    </div>
-                    <div className={styles.arrival}>{'  2小时内到账'}</div>
+            height={70}
+            padding={0}
+            border={G.borderBottom()}
+            leftChild={<span className={styles.label}>到账银行卡</span>}
+            centerChild={
+              bankItem === null ? (
+                <span className={styles.cardName}>点击添加银行卡</span>
+              ) : (
+                <div className={styles.card}>
+                  <div className={styles.cardLine}>
+                    <img className={styles.bankLogo} src={R.bank} alt="" />
+                    <span className={styles.cardName} data-testid="receiving-card">
+                      {cardText(bankItem, '(', ')')}
+                    </span>
                   </div>
-                )
-              }
-              rightChild={<Glyph family="veskfont" codePoint={0xe6a3} size={16} color="rgba(0, 0, 0, 0.45)" />}
-              onPressed={openSheet}
-            />
+                  <div className={styles.arrival}>{'  2小时内到账'}</div>
+                </div>
+              )
+            }
+            rightChild={<Glyph family="veskfont" codePoint={0xe6a3} size={16} color="rgba(0, 0, 0, 0.45)" />}
+            onPressed={openSheet}
+          />
           <div className={styles.caption}>提现金额</div>
           <label className={styles.amountLine} style={G.borderBottom()}>
             <span className={styles.yuan}>¥</span>
