@@ -1,11 +1,10 @@
 import { useRef, useState, type HTMLAttributes } from 'react'
-import { useRoute } from '../../platform/navigator'
-import { replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
-import { failureLine } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { accentButton } from '../../widgets/a_button'
+import { useClosingSubmit } from './closing_submit'
 import { checkBankCard, type BankCardFields } from './money'
+import formFrame from '../../widgets/form_frame.module.css'
 import styles from './bind_bank.module.css'
 
 /** The five lines of the form, in the order they show. */
@@ -21,54 +20,38 @@ const EMPTY: BankCardFields = { username: '', card_no: '', bank_name: '', sub_br
 
 /** 绑定银行卡: adds a bank card to the administered association. Every opening starts empty. */
 export default function BindBank() {
-  const { route, navigator } = useRoute()
   const [form, setForm] = useState<BankCardFields>(EMPTY)
   // Read by add, which may run before React has re-rendered after the last keystroke.
   const formRef = useRef<BankCardFields>(EMPTY)
-  const sending = useRef(false)
+  const submit = useClosingSubmit()
 
   const update = (key: keyof BankCardFields, value: string) => {
     formRef.current = { ...formRef.current, [key]: value }
     setForm(formRef.current)
   }
 
-  const add = async () => {
-    if (sending.current) return
+  const add = () => {
     const check = checkBankCard(formRef.current)
     if (!check.ok) {
       void G.toast(check.message)
       return
     }
-    sending.current = true
-    let closed = false
-    let hidden = false
-    G.loading.show()
-    try {
-      const res = await G.req.association.addBank({ association_id: G.user.data?.ownAssociationInfo?.id ?? null, ...check.fields })
-      if (replyOk(res)) {
-        G.loading.hide()
-        hidden = true
-        void G.toast('添加成功')
-        closed = navigator.removeRoute(route)
-      }
-    } catch (e) {
-      console.log('e:', failureLine(e))
-    } finally {
-      if (!hidden) G.loading.hide()
-      if (!closed) sending.current = false
-    }
+    return submit(
+      () => G.req.association.addBank({ association_id: G.user.data?.ownAssociationInfo?.id ?? null, ...check.fields }),
+      () => void G.toast('添加成功'),
+    )
   }
 
   return (
     <div className={styles.page}>
       {customAppbar({ title: '绑定银行卡', context: true })}
       <div className={styles.body}>
-        <div className={styles.box}>
+        <div className={formFrame.box}>
           {FIELDS.map(([label, key, inputMode, autoComplete]) => (
-            <label key={key} className={styles.line}>
-              <span className={styles.label}>{label}</span>
+            <label key={key} className={formFrame.line}>
+              <span className={formFrame.label}>{label}</span>
               <input
-                className={styles.input}
+                className={formFrame.input}
                 style={G.borderBottom()}
                 type={key === 'mobile' ? 'tel' : 'text'}
                 inputMode={inputMode}

@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react'
 import { AssAsset } from '../../models/association/ass_asset'
 import { Banks, type BankItem } from '../../models/association/banks'
 import { readData } from '../../models/read'
-import { useRoute } from '../../platform/navigator'
 import { R } from '../../r'
-import { replyInfo, replyOk } from '../../request/request'
+import { replyInfo } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine, useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
@@ -13,6 +12,7 @@ import { BottomSheet } from '../../utils/modal'
 import { openRoute, type RouteHandle } from '../../utils/route_handle'
 import { accentButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
+import { useClosingSubmit } from './closing_submit'
 import { checkWithdrawal, exceedsBalance, lastFour, yuanToFen } from './money'
 import styles from './deposit.module.css'
 
@@ -27,7 +27,6 @@ const cardText = (card: BankItem, open: string, close: string) => `${card.bankNa
 
 /** 提现: moves money from the administered association's balance to one of its bank cards. */
 export default function Deposit() {
-  const { route, navigator } = useRoute()
   const associationId = G.user.data?.ownAssociationInfo?.id ?? null
   const [amount, setAmountState] = useState('')
   const [cards, setCards] = useState<BankItem[]>([])
@@ -35,7 +34,7 @@ export default function Deposit() {
   // Read by withdraw, which may run before React has re-rendered after the last change.
   const amountRef = useRef('')
   const bankRef = useRef<BankItem | null>(null)
-  const sending = useRef(false)
+  const submit = useClosingSubmit()
 
   const setAmount = (text: string) => {
     amountRef.current = text
@@ -120,31 +119,16 @@ export default function Deposit() {
     })
   }
 
-  const withdraw = async () => {
-    if (sending.current) return
+  const withdraw = () => {
     const check = checkWithdrawal(amountRef.current, balance, bankRef.current?.id)
     if (!check.ok) {
       void G.toast(check.message)
       return
     }
-    sending.current = true
-    let closed = false
-    let hidden = false
-    G.loading.show()
-    try {
-      const res = await G.req.association.withdraw(associationId, check.amount, check.bankId)
-      if (replyOk(res)) {
-        G.loading.hide()
-        hidden = true
-        await G.toast(replyInfo(res) ?? '提现申请已提交')
-        closed = navigator.removeRoute(route)
-      }
-    } catch (e) {
-      console.log('e---', failureLine(e))
-    } finally {
-      if (!hidden) G.loading.hide()
-      if (!closed) sending.current = false
-    }
+    return submit(
+      () => G.req.association.withdraw(associationId, check.amount, check.bankId),
+      (res) => G.toast(replyInfo(res) ?? '提现申请已提交'),
+    )
   }
 
   let balanceLine = null
