@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
@@ -75,9 +75,8 @@ describe('the withdrawal page', () => {
     expect(receiving()).toBe('招商银行(5678)')
     fireEvent.change(field(), { target: { value: '0.3' } })
     confirm()
-    await settle()
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('提现申请已提交'))
     expect(state.sent).toEqual(['{"association_id":7,"amount":0.3,"bank_id":2}'])
-    expect(toast).toHaveBeenCalledWith('提现申请已提交')
   })
 
   it('a later visit starts with an empty field and the first card, holding nothing of the last one', async () => {
@@ -106,7 +105,7 @@ describe('the withdrawal page', () => {
     expect(field().value).toBe('0')
     fireEvent.click(screen.getByText('全部提现'))
     confirm()
-    await settle()
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('提现申请已提交'))
     expect(state.sent).toEqual(['{"association_id":7,"amount":88.5,"bank_id":1}'])
   })
 
