@@ -18,7 +18,7 @@ async function openAccountPage(page: Page, server: TestServer): Promise<Record<s
   await expect(route(page, '/')).toBeVisible()
   await page.waitForLoadState('networkidle')
   await expect(overlay(page)).toHaveCount(0)
-  // The association console's 我 tab leads here through its row "账户管理".
+  // The association console's 我 tab will lead here through its row "账户管理"; until it does, the route is opened.
   await openRoute(page, '/account_manage')
   await expect(route(page, '/account_manage').getByRole('heading', { name: '账户管理' })).toBeVisible()
   return user
