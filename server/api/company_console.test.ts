@@ -57,3 +57,38 @@ describe('the company console’s invitations', () => {
     expect([stranger.code, stranger.info]).toEqual([0, '无权操作该企业'])
   })
 })
+
+describe('the company’s join requests', () => {
+  const waiting = async (token: string) =>
+    ((await server.call('/api.auth.company/getWaitApply', { query: { page: 1, pageSize: 10, company_id: 1 }, token })).data as Data).list as {
+      id: number
+      username: string
+      phone: string
+    }[]
+
+  it.each([
+    [1, '已通过申请', 1, '杭州栖木家居有限公司'],
+    [2, '已拒绝申请', 0, ''],
+  ])('status %i answers "%s": the applicant’s next summary shows company %i', async (status, info, companyId, companyName) => {
+    const admin = await server.token(PHONES.companyAdmin)
+    const [first] = await waiting(admin)
+    expect(first).toMatchObject({ username: '何雨桐', phone: '13957100015' })
+    const answer = await server.call('/api.auth.company/applyHandle', { query: { status, id: first.id }, token: admin })
+    expect([answer.code, answer.info]).toEqual([1, info])
+    expect((await waiting(admin)).map((r) => r.id)).not.toContain(first.id)
+    const applicant = await server.token('13957100015')
+    const mine = await server.call('/api.auth.center/getMineData', { token: applicant })
+    expect((mine.data as Data).userInfo).toMatchObject({ company_id: companyId, company_name: companyName })
+  })
+
+  it('are answered once, and only by the company’s administrator', async () => {
+    const admin = await server.token(PHONES.companyAdmin)
+    const [first] = await waiting(admin)
+    const other = await server.token(PHONES.ceramicsAdmin)
+    const stranger = await server.call('/api.auth.company/applyHandle', { query: { status: 1, id: first.id }, token: other })
+    expect([stranger.code, stranger.info]).toEqual([0, '无权处理该申请'])
+    await server.call('/api.auth.company/applyHandle', { query: { status: 2, id: first.id }, token: admin })
+    const again = await server.call('/api.auth.company/applyHandle', { query: { status: 1, id: first.id }, token: admin })
+    expect([again.code, again.info]).toEqual([0, '该申请已处理'])
+  })
+})

@@ -46,7 +46,7 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/news', () => import('../pages/news/news')],
   ['/webview', () => import('../widgets/web_view_page')],
   ['/mine_msg', () => import('../pages/mine/mine_msg')],
-  ['/company_msg', null],
+  ['/company_msg', () => import('../pages/company_manage/company_msg')],
   ['/ass_msg', null],
   ['/company_setting', null],
   ['/company_register', null],
