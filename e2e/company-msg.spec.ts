@@ -17,7 +17,8 @@ async function openMine(page: Page, server: TestServer, phone: string) {
   await expect(page.getByText('我加入的协会')).toBeVisible()
 }
 
-test('the administrator passes and rejects join requests in the company message centre; the one passed then works there', async ({ page, server }) => {
+/** The administrator opens the company message centre from the console's 我 tab. */
+async function openCompanyMsg(page: Page, server: TestServer) {
   await openMine(page, server, '13800138001')
   await page.getByRole('button', { name: '我的企业', exact: true }).click()
   const console_ = route(page, '/company_manage_index')
@@ -25,11 +26,15 @@ test('the administrator passes and rejects join requests in the company message 
   await noOverlay(page)
   await console_.getByText('消息中心').click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/company_msg'])
+}
+
+test('the administrator passes and rejects join requests in the company message centre; the one passed then works there', async ({ page, server }) => {
+  await openCompanyMsg(page, server)
 
   const msg = route(page, '/company_msg')
   await expect(msg.getByRole('heading', { name: '消息中心' })).toBeVisible()
   await expect(msg.locator('.adm-tabs-tab-active')).toHaveText('申请')
-  const requests = msg.locator('[class*="application"]')
+  const requests = msg.locator('[class*="invitation"]')
   await expect(requests.getByText(/申请加入公司$/)).toHaveText(['何雨桐申请加入公司', '马俊杰申请加入公司', '高婷婷申请加入公司'])
   await expect(requests.first().getByText('手机号：13957100015')).toBeVisible()
   await noOverlay(page)
@@ -58,13 +63,8 @@ test('the administrator passes and rejects join requests in the company message 
 })
 
 test('a refused answer leaves the request listed', async ({ page, server }) => {
-  await openMine(page, server, '13800138001')
-  await page.getByRole('button', { name: '我的企业', exact: true }).click()
-  const console_ = route(page, '/company_manage_index')
-  await console_.getByRole('tab', { name: '我' }).click()
-  await noOverlay(page)
-  await console_.getByText('消息中心').click()
-  const requests = route(page, '/company_msg').locator('[class*="application"]')
+  await openCompanyMsg(page, server)
+  const requests = route(page, '/company_msg').locator('[class*="invitation"]')
   await expect(requests).toHaveCount(3)
   await server.clearLog()
   await server.fault({ path: '/api.auth.company/applyHandle', kind: 'code0', info: '该申请已处理' })

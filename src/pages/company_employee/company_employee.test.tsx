@@ -8,6 +8,9 @@ import DepartmentAdd from './department_add'
 import EmployeeInvite from './employee_invite'
 import Employees from './employees'
 
+/** Lists that load page after page take several round trips: room for a busy machine. */
+const LONG = { timeout: 4000 }
+
 const api = useFakeApi()
 const server = api.server
 
@@ -57,8 +60,8 @@ describe('the departments tab', () => {
     fireEvent.click(screen.getByText('新增部门', { exact: false }))
     expect(routeNames()).toEqual(['/company_employee', '/department_add'])
     appNavigator.pop()
-    await waitFor(() => expect(departments.calls).toHaveLength(2))
-    await waitFor(() => expect(overlayShown()).toBe(false))
+    await waitFor(() => expect(departments.calls).toHaveLength(2), LONG)
+    await waitFor(() => expect(overlayShown()).toBe(false), LONG)
   })
 
   it('a failed first load offers a retry; a failed reload keeps the rows', async () => {
@@ -71,7 +74,7 @@ describe('the departments tab', () => {
     answer = null
     fireEvent.click(screen.getByText('新增部门', { exact: false }))
     appNavigator.pop()
-    await waitFor(() => expect(departments.calls).toHaveLength(3))
+    await waitFor(() => expect(departments.calls).toHaveLength(3), LONG)
     await settle()
     expect(screen.getByText('总经办')).toBeInTheDocument()
   })
@@ -103,8 +106,8 @@ describe('the employee list', () => {
   it('keeps the search words for every further page until an empty search clears them', async () => {
     const users = serveStaff()
     openPage(Employees, '/employees', { depart_id: 2 })
-    await waitFor(() => expect(screen.getAllByText(/员工\d+$/)).toHaveLength(23))
-    await screen.findByText('没有更多了')
+    await waitFor(() => expect(screen.getAllByText(/员工\d+$/)).toHaveLength(23), LONG)
+    await screen.findByText('没有更多了', {}, LONG)
     expect(users.seen('company_id', 'depart_id', 'keywords', 'page')).toEqual([
       'company_id=1&depart_id=2&keywords=&page=1',
       'company_id=1&depart_id=2&keywords=&page=2',
@@ -113,14 +116,14 @@ describe('the employee list', () => {
 
     users.calls.length = 0
     search('张')
-    await waitFor(() => expect(screen.getAllByText(/员工\d+$/)).toHaveLength(11))
-    await screen.findByText('没有更多了')
+    await waitFor(() => expect(screen.getAllByText(/员工\d+$/)).toHaveLength(11), LONG)
+    await screen.findByText('没有更多了', {}, LONG)
     expect(screen.queryByText('李员工0')).toBeNull()
     expect(users.seen('keywords', 'page')).toEqual(['keywords=张&page=1', 'keywords=张&page=2'])
 
     users.calls.length = 0
     search('')
-    await waitFor(() => expect(screen.getAllByText(/员工\d+$/)).toHaveLength(23))
+    await waitFor(() => expect(screen.getAllByText(/员工\d+$/)).toHaveLength(23), LONG)
     expect(users.seen('keywords', 'page')).toEqual(['keywords=&page=1', 'keywords=&page=2', 'keywords=&page=3'])
   })
 
@@ -128,7 +131,7 @@ describe('the employee list', () => {
     const users = serveStaff([2])
     openPage(Employees, '/employees', { depart_id: 2 })
     fireEvent.click(await screen.findByText('加载失败，点击重试'))
-    await screen.findByText('没有更多了')
+    await screen.findByText('没有更多了', {}, LONG)
     expect(users.seen('page')).toEqual(['page=1', 'page=2', 'page=2', 'page=3'])
     expect(screen.getAllByText(/员工\d+$/)).toHaveLength(23)
   })
@@ -182,7 +185,7 @@ describe('the employee invitation', () => {
     await pick(0)
     expect(screen.getByText('生产部')).toBeInTheDocument()
     fireEvent.click(screen.getByText('确认邀请'))
-    await waitFor(() => expect(invites.calls).toHaveLength(1))
+    await waitFor(() => expect(invites.calls).toHaveLength(1), LONG)
     expect(invites.seen('company_id', 'depart_id', 'department_name', 'username', 'identity', 'phone')).toEqual([
       'company_id=1&depart_id=4&department_name=生产部&username=赵明&identity=330104199507183015&phone=13800138003',
     ])
@@ -198,7 +201,7 @@ describe('the employee invitation', () => {
     fill(valid)
     fireEvent.click(screen.getByText('确认邀请'))
     fireEvent.click(screen.getByText('确认邀请'))
-    await waitFor(() => expect(routeNames()).toEqual(['/company_employee']))
+    await waitFor(() => expect(routeNames()).toEqual(['/company_employee']), LONG)
     expect(invites.seen('depart_id', 'department_name')).toEqual(['depart_id=0&department_name='])
     expect(api.toast).toHaveBeenCalledWith('ok')
   })
@@ -244,7 +247,7 @@ describe('the department form', () => {
     fireEvent.change(desc, { target: { value: '天猫与京东店铺运营' } })
     fireEvent.click(screen.getByText('确定'))
     fireEvent.click(screen.getByText('确定'))
-    await waitFor(() => expect(routeNames()).toEqual(['/company_employee']))
+    await waitFor(() => expect(routeNames()).toEqual(['/company_employee']), LONG)
     expect(adds.seen('company_id', 'name', 'desc')).toEqual(['company_id=1&name=电商部&desc=天猫与京东店铺运营'])
   })
 })

@@ -1,9 +1,9 @@
 import { useState } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { AButton } from '../../widgets/a_button'
 import { departmentProblem } from './invite_form'
 import { useFormSend } from './use_form_send'
+import { submitBar } from './submit_bar'
 import styles from './employee_invite.module.css'
 
 /** 添加部门: a new department's name and description. The departments tab loads again when this closes. */
@@ -54,15 +54,7 @@ export default function DepartmentAdd() {
           />
         </div>
       </div>
-      <div className={styles.bottomBar}>
-        {AButton.normal(<span className={styles.submit}>确定</span>, {
-          bgColor: '#ffd100',
-          borderRadius: 0,
-          width: '100%',
-          height: 50,
-          onPressed: add,
-        })}
-      </div>
+      {submitBar('确定', add)}
     </div>
   )
 }

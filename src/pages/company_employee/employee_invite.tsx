@@ -4,11 +4,11 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
-import { AButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
 import { showSinglePicker } from '../../widgets/pickers'
 import { inviteProblem, readDepartmentChoices, type DepartmentChoice, type InviteFields } from './invite_form'
 import { useFormSend } from './use_form_send'
+import { submitBar } from './submit_bar'
 import styles from './employee_invite.module.css'
 
 const FIELDS: ReadonlyArray<[label: string, key: keyof InviteFields, type: 'text' | 'tel']> = [
@@ -95,15 +95,7 @@ export default function EmployeeInvite() {
           />
         </div>
       </div>
-      <div className={styles.bottomBar}>
-        {AButton.normal(<span className={styles.submit}>确认邀请</span>, {
-          bgColor: '#ffd100',
-          borderRadius: 0,
-          width: '100%',
-          height: 50,
-          onPressed: add,
-        })}
-      </div>
+      {submitBar('确认邀请', add)}
     </div>
   )
 }

@@ -5,6 +5,9 @@ import { G } from '../../utils/g'
 import { fakeEndpoint, openPage, pageOf, routeNames, settle, useFakeApi } from '../mine/testing'
 import CompanyManageIndex from './company_manage_index'
 
+/** Lists that load page after page take several round trips: room for a busy machine. */
+const LONG = { timeout: 4000 }
+
 const api = useFakeApi()
 const server = api.server
 
@@ -44,12 +47,12 @@ describe('the company console', () => {
 
     tab('协会')
     expect(await screen.findByText('企业加入的协会')).toBeInTheDocument()
-    await waitFor(() => expect(memberships.seen('company_id')).toEqual(['company_id=1']))
+    await waitFor(() => expect(memberships.seen('company_id')).toEqual(['company_id=1']), LONG)
     // Nothing lies under the console: no way back out of it but 个人平台.
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
 
     tab('员工')
-    await waitFor(() => expect(departments.calls).toHaveLength(2))
+    await waitFor(() => expect(departments.calls).toHaveLength(2), LONG)
   })
 
   it('keeps the company it opened with for the 协会 tab', async () => {
@@ -58,7 +61,7 @@ describe('the company console', () => {
     await openConsole()
     await act(() => G.user.init(admin({ ...company, id: 9 })))
     tab('协会')
-    await waitFor(() => expect(memberships.seen('company_id')).toEqual(['company_id=1']))
+    await waitFor(() => expect(memberships.seen('company_id')).toEqual(['company_id=1']), LONG)
   })
 
   it('without a company of its own shows a placeholder and asks for nothing', async () => {

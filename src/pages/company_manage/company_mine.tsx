@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import type { MineData } from '../../models/user/mine_data'
 import type { OwnCompanyInfo } from '../../models/user/data'
 import { R } from '../../r'
-import { failureLine } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Icon } from '../../utils/icon'
 import { useUserData } from '../../utils/user'
 import { ARow } from '../../widgets/a_row'
 import { PersonalPlatformRow } from '../../widgets/personal_platform_row'
-import { readMineSummary } from '../toolbar/mine_summary'
+import { useMineSummary } from '../toolbar/mine_summary'
 import styles from './company_mine.module.css'
 
 const NO_RULE = G.borderBottom({ show: false })
@@ -22,41 +21,8 @@ function Logo({ url }: { url: string | null | undefined }) {
 /** The console's 我 tab: the company's header with the message count, and the company's rows. */
 export default function CompanyMine() {
   const user = useUserData(G.user)
-  const [mineData, setMineData] = useState<MineData | null>(null)
-  const mounted = useRef(true)
-
-  const init = useCallback(async () => {
-    G.loading.show()
-    try {
-      const summary = readMineSummary(await G.req.user.mineData())
-      if (!summary) throw new Error('personal summary without userInfo or mineData')
-      void G.user.init(summary.userInfo)
-      if (mounted.current) setMineData(summary.mineData)
-      console.log('userData--', G.user.data?.ownCompanyInfo?.name)
-    } catch (e) {
-      console.log(failureLine(e))
-    } finally {
-      G.loading.hide()
-    }
-  }, [])
-
-  useEffect(() => {
-    mounted.current = true
-    const timer = setTimeout(() => void init(), 0)
-    return () => {
-      mounted.current = false
-      clearTimeout(timer)
-    }
-  }, [init])
-
+  const { mineData, openThenReload } = useMineSummary()
   const company = user?.ownCompanyInfo ?? null
-  const openSetting = () => {
-    void G.getCurrentState()
-      .pushNamed('/company_setting')
-      .then(() => {
-        if (mounted.current) void init()
-      })
-  }
 
   return (
     <div className={styles.page}>
@@ -64,7 +30,7 @@ export default function CompanyMine() {
         {buildUser(company, user !== null)}
         {mineData && headerMsg(mineData)}
       </div>
-      {entry('企业资料设置', openSetting)}
+      {entry('企业资料设置', () => openThenReload('/company_setting'))}
       {entry('企业主页', () => G.pushNamed('/company_homepage', { arguments: { id: company?.id ?? null } }))}
       {entry('活动管理', () => G.pushNamed('/activity_manage'))}
       <PersonalPlatformRow />

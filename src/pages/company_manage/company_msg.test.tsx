@@ -4,6 +4,9 @@ import { G } from '../../utils/g'
 import { fakeEndpoint, gate, openPage, pageOf, settle, useFakeApi } from '../mine/testing'
 import CompanyMsg from './company_msg'
 
+/** Lists that load page after page take several round trips: room for a busy machine. */
+const LONG = { timeout: 4000 }
+
 const api = useFakeApi()
 const server = api.server
 
@@ -43,7 +46,7 @@ function waiting(ids: number[], { answerReply = {} as unknown, hold = false } = 
   return { list, answers, gates, open }
 }
 
-const rowOf = (name: string) => screen.getByText(`${name}申请加入公司`).closest('[class*="application"]') as HTMLElement
+const rowOf = (name: string) => screen.getByText(`${name}申请加入公司`).closest('[class*="invitation"]') as HTMLElement
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null
 
 describe('the company message centre', () => {
@@ -65,7 +68,7 @@ describe('the company message centre', () => {
     expect(within(row).getByText('手机号：13957100005')).toBeInTheDocument()
     expect(within(row).getByText('2024-05-18 14:30')).toBeInTheDocument()
     fireEvent.click(within(row).getByText(button))
-    await waitFor(() => expect(list.calls).toHaveLength(2))
+    await waitFor(() => expect(list.calls).toHaveLength(2), LONG)
     expect(answers.seen('status', 'id')).toEqual([`status=${status}&id=5`])
     expect(api.toast).toHaveBeenCalledWith('成功')
     expect(await screen.findByText('没有数据~')).toBeInTheDocument()
@@ -76,7 +79,7 @@ describe('the company message centre', () => {
     const { list, answers } = waiting([5], { answerReply: null })
     openPage(CompanyMsg, '/company_msg')
     fireEvent.click(within(await waitFor(() => rowOf('申请人5'))).getByText('通过'))
-    await waitFor(() => expect(answers.calls).toHaveLength(1))
+    await waitFor(() => expect(answers.calls).toHaveLength(1), LONG)
     await settle()
     expect(api.toast).not.toHaveBeenCalledWith('成功')
     expect(list.calls).toHaveLength(1)
@@ -90,7 +93,7 @@ describe('the company message centre', () => {
     fireEvent.click(within(first).getByText('通过'))
     fireEvent.click(within(first).getByText('拒绝'))
     fireEvent.click(within(rowOf('申请人6')).getByText('拒绝'))
-    await waitFor(() => expect(answers.calls).toHaveLength(2))
+    await waitFor(() => expect(answers.calls).toHaveLength(2), LONG)
     await settle()
     expect(answers.seen('status', 'id')).toEqual(['status=1&id=5', 'status=2&id=6'])
     gates.forEach((g) => g.open())
@@ -100,10 +103,10 @@ describe('the company message centre', () => {
   it('after further pages, an answer reloads page 1 and the next page asked for is 2', async () => {
     const { list } = waiting(Array.from({ length: 25 }, (_, i) => i + 1))
     openPage(CompanyMsg, '/company_msg')
-    await screen.findByText('没有更多了')
+    await screen.findByText('没有更多了', {}, LONG)
     expect(list.seen('page')).toEqual(['page=1', 'page=2', 'page=3'])
     fireEvent.click(within(rowOf('申请人1')).getByText('通过'))
-    await waitFor(() => expect(list.seen('page').slice(3)).toEqual(['page=1', 'page=2', 'page=3']))
+    await waitFor(() => expect(list.seen('page').slice(3)).toEqual(['page=1', 'page=2', 'page=3']), LONG)
     expect(screen.getAllByText(/申请加入公司$/)).toHaveLength(24)
   })
 

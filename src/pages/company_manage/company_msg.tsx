@@ -6,7 +6,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine, usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
-import { ARow } from '../../widgets/a_row'
+import { AnswerCard } from '../../widgets/answer_card'
 import { TitleTabs } from '../../widgets/title_tabs'
 import { listEntries } from '../mine/list_entries'
 import styles from './company_msg.module.css'
@@ -57,27 +57,13 @@ export function CompanyMsgApply() {
   }
 
   const renderItem = (item: Item) => (
-    <div className={styles.application}>
-      <ARow
-        height={90}
-        className={styles.applyRow}
-        leftChild={
-          <div className={styles.lines}>
-            <div className={styles.first}>{`${item.username ?? ' '}申请加入公司`}</div>
-            <div className={styles.grey}>{`手机号：${item.phone ?? ' '}`}</div>
-          </div>
-        }
-        rightChild={<span className={styles.grey}>{item.createAt ?? ' '}</span>}
-      />
-      <div className={styles.answers}>
-        <button type="button" className={styles.refuse} onClick={() => void answer(item, 2)}>
-          拒绝
-        </button>
-        <button type="button" className={styles.accept} onClick={() => void answer(item, 1)}>
-          通过
-        </button>
-      </div>
-    </div>
+    <AnswerCard
+      first={`${item.username ?? ' '}申请加入公司`}
+      second={`手机号：${item.phone ?? ' '}`}
+      time={item.createAt}
+      onRefuse={() => void answer(item, 2)}
+      onAccept={() => void answer(item, 1)}
+    />
   )
 
   return <PagedListView list={list} className={styles.list} itemKey={(item, i) => item.id ?? `at-${i}`} renderItem={renderItem} />
