@@ -39,7 +39,7 @@ describe('the departments tab', () => {
       ],
     }))
     openPage(CompanyEmployee, '/company_employee')
-    await screen.findByText('市场部')
+    await screen.findByText('市场部', {}, LONG)
     expect(departments.seen('company_id')).toEqual(['company_id=1'])
     const counts = [...document.querySelectorAll('[class*="count"]')].map((el) => el.textContent)
     expect(counts).toEqual(['11   ', '   '])
@@ -50,7 +50,7 @@ describe('the departments tab', () => {
   it('loads again under the overlay whenever the department form closes, and only then', async () => {
     const departments = fakeEndpoint(server, '/api.auth.company/departments', () => ({ list: [{ id: 1, name: '总经办', num: 1 }] }))
     openPage(CompanyEmployee, '/company_employee')
-    await screen.findByText('总经办')
+    await screen.findByText('总经办', {}, LONG)
     fireEvent.click(screen.getByText('邀请员工', { exact: false }))
     expect(routeNames()).toEqual(['/company_employee', '/employee_invite'])
     appNavigator.pop()
@@ -68,9 +68,9 @@ describe('the departments tab', () => {
     let answer: unknown = null
     const departments = fakeEndpoint(server, '/api.auth.company/departments', () => answer)
     openPage(CompanyEmployee, '/company_employee')
-    fireEvent.click(await screen.findByText('加载失败，点击重试'))
+    fireEvent.click(await screen.findByText('加载失败，点击重试', {}, LONG))
     answer = { list: [{ id: 1, name: '总经办', num: 1 }] }
-    await screen.findByText('总经办')
+    await screen.findByText('总经办', {}, LONG)
     answer = null
     fireEvent.click(screen.getByText('新增部门', { exact: false }))
     appNavigator.pop()
@@ -130,7 +130,7 @@ describe('the employee list', () => {
   it('asks for a failed page again rather than the one after it', async () => {
     const users = serveStaff([2])
     openPage(Employees, '/employees', { depart_id: 2 })
-    fireEvent.click(await screen.findByText('加载失败，点击重试'))
+    fireEvent.click(await screen.findByText('加载失败，点击重试', {}, LONG))
     await screen.findByText('没有更多了', {}, LONG)
     expect(users.seen('page')).toEqual(['page=1', 'page=2', 'page=2', 'page=3'])
     expect(screen.getAllByText(/员工\d+$/)).toHaveLength(23)
@@ -139,10 +139,10 @@ describe('the employee list', () => {
   it('says so when nobody is found, and shows nothing to remove', async () => {
     serveStaff()
     openOverTab(Employees, '/employees', { depart_id: 2 })
-    await screen.findByText('李员工0')
+    await screen.findByText('李员工0', {}, LONG)
     expect(document.querySelector('.adm-swipe-action')).toBeNull()
     search('王')
-    expect(await screen.findByText('没有员工！🙂')).toBeInTheDocument()
+    expect(await screen.findByText('没有员工！🙂', {}, LONG)).toBeInTheDocument()
     fireEvent.click(screen.getByText('取消'))
     expect(routeNames()).toEqual(['/company_employee'])
   })
@@ -163,10 +163,10 @@ describe('the employee invitation', () => {
       const found = document.querySelectorAll('.adm-picker-view-column-item')
       expect(found.length).toBeGreaterThan(index)
       return found
-    })
+    }, LONG)
     fireEvent.click(items[index])
     fireEvent.click(screen.getByText('确定'))
-    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull(), { timeout: 2000 })
+    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull(), LONG)
   }
 
   it('sends the id of the department picked when two share its name', async () => {

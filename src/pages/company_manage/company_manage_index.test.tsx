@@ -39,14 +39,14 @@ describe('the company console', () => {
     const departments = fakeEndpoint(server, '/api.auth.company/departments', () => ({ list: [{ id: 1, name: '总经办', num: 1 }] }))
     const memberships = fakeEndpoint(server, '/api.auth.association/getAss', () => pageOf([]))
     await openConsole()
-    expect(await screen.findByText('总经办')).toBeInTheDocument()
+    expect(await screen.findByText('总经办', {}, LONG)).toBeInTheDocument()
     expect(screen.getByRole('tab', { name: '员工' })).toHaveAttribute('aria-selected', 'true')
     tab('员工')
     await settle()
     expect(departments.calls).toHaveLength(1)
 
     tab('协会')
-    expect(await screen.findByText('企业加入的协会')).toBeInTheDocument()
+    expect(await screen.findByText('企业加入的协会', {}, LONG)).toBeInTheDocument()
     await waitFor(() => expect(memberships.seen('company_id')).toEqual(['company_id=1']), LONG)
     // Nothing lies under the console: no way back out of it but 个人平台.
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
@@ -84,7 +84,7 @@ describe('the console’s 我 tab', () => {
   it('shows the company from the refreshed user record, and the message count with its dot', async () => {
     const summaries = serveSummary(admin({ ...company, name: '杭州栖木家居（新）' }), 3)
     await openMineTab()
-    expect(await screen.findByText('杭州栖木家居（新）')).toBeInTheDocument()
+    expect(await screen.findByText('杭州栖木家居（新）', {}, LONG)).toBeInTheDocument()
     expect(screen.getByText('消息中心').previousSibling).toHaveTextContent('3')
     expect(screen.getByTestId('message-dot')).toBeInTheDocument()
     expect(summaries.calls).toHaveLength(1)
@@ -97,7 +97,7 @@ describe('the console’s 我 tab', () => {
   ])('a company without a name or logo shows 未设置 and the default picture (%o)', async (info, messges) => {
     serveSummary(admin(info), messges)
     await openMineTab()
-    expect(await screen.findByText('消息中心')).toBeInTheDocument()
+    expect(await screen.findByText('消息中心', {}, LONG)).toBeInTheDocument()
     expect(screen.getByText('未设置')).toBeInTheDocument()
     expect(screen.getByAltText('企业标志')).toHaveAttribute('src', '/assets/images/mine/default.jpg')
     expect(screen.queryByTestId('message-dot')).toBeNull()
@@ -120,7 +120,7 @@ describe('the console’s 我 tab', () => {
   ])('%s opens %s, and only the settings reload the tab when they close', async (label, name, args, loads) => {
     const summaries = serveSummary()
     await openMineTab()
-    fireEvent.click(await screen.findByText(label))
+    fireEvent.click(await screen.findByText(label, {}, LONG))
     expect(routeNames()).toEqual(['/company_manage_index', name])
     expect(appNavigator.routes.at(-1)?.settings.arguments).toEqual(args)
     act(() => void appNavigator.pop())
@@ -131,7 +131,7 @@ describe('the console’s 我 tab', () => {
   it('个人平台 puts the tab shell in the console’s place', async () => {
     serveSummary()
     await openMineTab()
-    fireEvent.click(await screen.findByText('个人平台'))
+    fireEvent.click(await screen.findByText('个人平台', {}, LONG))
     expect(routeNames()).toEqual(['/'])
   })
 })

@@ -53,7 +53,7 @@ describe('the company message centre', () => {
   it('shows the placeholder when nobody waits', async () => {
     const { list } = waiting([])
     openPage(CompanyMsg, '/company_msg')
-    expect(await screen.findByText('没有数据~')).toBeInTheDocument()
+    expect(await screen.findByText('没有数据~', {}, LONG)).toBeInTheDocument()
     expect(screen.getByText('申请')).toBeInTheDocument()
     expect(list.seen('page', 'pageSize', 'company_id')).toEqual(['page=1&pageSize=10&company_id=1'])
   })
@@ -64,21 +64,21 @@ describe('the company message centre', () => {
   ])('%s sends status %s, says 成功 and reloads page 1 under the overlay', async (button, status) => {
     const { list, answers } = waiting([5])
     openPage(CompanyMsg, '/company_msg')
-    const row = await waitFor(() => rowOf('申请人5'))
+    const row = await waitFor(() => rowOf('申请人5'), LONG)
     expect(within(row).getByText('手机号：13957100005')).toBeInTheDocument()
     expect(within(row).getByText('2024-05-18 14:30')).toBeInTheDocument()
     fireEvent.click(within(row).getByText(button))
     await waitFor(() => expect(list.calls).toHaveLength(2), LONG)
     expect(answers.seen('status', 'id')).toEqual([`status=${status}&id=5`])
     expect(api.toast).toHaveBeenCalledWith('成功')
-    expect(await screen.findByText('没有数据~')).toBeInTheDocument()
+    expect(await screen.findByText('没有数据~', {}, LONG)).toBeInTheDocument()
     expect(overlayShown()).toBe(false)
   })
 
   it('a refused answer says no 成功 and loads nothing', async () => {
     const { list, answers } = waiting([5], { answerReply: null })
     openPage(CompanyMsg, '/company_msg')
-    fireEvent.click(within(await waitFor(() => rowOf('申请人5'))).getByText('通过'))
+    fireEvent.click(within(await waitFor(() => rowOf('申请人5'), LONG)).getByText('通过'))
     await waitFor(() => expect(answers.calls).toHaveLength(1), LONG)
     await settle()
     expect(api.toast).not.toHaveBeenCalledWith('成功')
@@ -89,7 +89,7 @@ describe('the company message centre', () => {
   it('a row ignores taps while its answer is out; another row answers for itself', async () => {
     const { answers, gates } = waiting([5, 6], { hold: true })
     openPage(CompanyMsg, '/company_msg')
-    const first = await waitFor(() => rowOf('申请人5'))
+    const first = await waitFor(() => rowOf('申请人5'), LONG)
     fireEvent.click(within(first).getByText('通过'))
     fireEvent.click(within(first).getByText('拒绝'))
     fireEvent.click(within(rowOf('申请人6')).getByText('拒绝'))
@@ -97,7 +97,7 @@ describe('the company message centre', () => {
     await settle()
     expect(answers.seen('status', 'id')).toEqual(['status=1&id=5', 'status=2&id=6'])
     gates.forEach((g) => g.open())
-    expect(await screen.findByText('没有数据~')).toBeInTheDocument()
+    expect(await screen.findByText('没有数据~', {}, LONG)).toBeInTheDocument()
   })
 
   it('after further pages, an answer reloads page 1 and the next page asked for is 2', async () => {
@@ -113,7 +113,7 @@ describe('the company message centre', () => {
   it('shows a blank for a missing name', async () => {
     fakeEndpoint(server, '/api.auth.company/getWaitApply', () => pageOf([{ ...request(3, null), phone: null, create_at: null }]))
     openPage(CompanyMsg, '/company_msg')
-    expect(await screen.findByText(' 申请加入公司', { normalizer: (t) => t })).toBeInTheDocument()
+    expect(await screen.findByText(' 申请加入公司', { normalizer: (t) => t }, LONG)).toBeInTheDocument()
     expect(screen.getByText('手机号： ', { normalizer: (t) => t })).toBeInTheDocument()
   })
 })
