@@ -46,7 +46,7 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/news', () => import('../pages/news/news')],
   ['/webview', () => import('../widgets/web_view_page')],
   ['/mine_msg', () => import('../pages/mine/mine_msg')],
-  ['/company_msg', null],
+  ['/company_msg', () => import('../pages/company_manage/company_msg')],
   ['/ass_msg', null],
   ['/company_setting', null],
   ['/company_register', null],
@@ -59,11 +59,11 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/news_manage', () => import('../pages/mine/news_manage')],
   ['/mine_association', () => import('../widgets/own_association')],
   ['/company_manage_index', () => import('../pages/company_manage/company_manage_index')],
-  ['/company_employee', null],
+  ['/company_employee', () => import('../pages/company_employee/company_employee')],
   ['/company_homepage', null],
-  ['/employees', null],
-  ['/employee_invite', null],
-  ['/department_add', null],
+  ['/employees', () => import('../pages/company_employee/employees')],
+  ['/employee_invite', () => import('../pages/company_employee/employee_invite')],
+  ['/department_add', () => import('../pages/company_employee/department_add')],
   ['/association_manage_index', () => import('../pages/association_manage/association_manage_index')],
   ['/association_homepage', null],
   ['/add_channel', null],
@@ -112,6 +112,11 @@ export class VeskRouter {
 
   has(name: string): boolean {
     return this.routes.has(name.toLowerCase())
+  }
+
+  /** The page a name opens, for a console that also shows it as one of its tabs; null for none. */
+  page(name: string): LazyExoticComponent<ComponentType> | null {
+    return this.routes.get(name.toLowerCase()) ?? null
   }
 
   /** The route for a name in any case, or nothing for a name the table does not hold. */

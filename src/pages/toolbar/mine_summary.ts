@@ -1,8 +1,11 @@
 // What the 我 tab makes of the personal summary reply and of the user's own association or company.
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { isMap } from '../../models/record'
 import { readDataIn, replyData } from '../../models/read'
 import { MineData } from '../../models/user/mine_data'
 import type { OwnAssociationInfo, OwnCompanyInfo } from '../../models/user/data'
+import { failureLine } from '../../utils/first_load'
+import { G } from '../../utils/g'
 
 export interface MineSummary {
   /** The user map for the user store, exactly as the server sent it. */
@@ -30,4 +33,47 @@ export function ownAction(info: OwnCompanyInfo | OwnAssociationInfo | null | und
   if (info?.status === 1) return 'console'
   if (info?.status === 0) return 'review'
   return 'register'
+}
+
+/**
+ * The summary of a personal header (the 我 tab, a console's 我 tab): loaded under the overlay
+ * after a zero delay, its user map handed to the user store, and loaded again when a page
+ * opened through `openThenReload` closes. A failed load keeps what was shown.
+ */
+export function useMineSummary(): { mineData: MineData | null; openThenReload: (routeName: string) => void } {
+  const [mineData, setMineData] = useState<MineData | null>(null)
+  const mounted = useRef(true)
+
+  const init = useCallback(async () => {
+    G.loading.show()
+    try {
+      const summary = readMineSummary(await G.req.user.mineData())
+      if (!summary) throw new Error('personal summary without userInfo or mineData')
+      // The store takes the new record at once; its stored copy follows on its own.
+      void G.user.init(summary.userInfo)
+      if (mounted.current) setMineData(summary.mineData)
+    } catch (e) {
+      console.log(failureLine(e))
+    } finally {
+      G.loading.hide()
+    }
+  }, [])
+
+  useEffect(() => {
+    mounted.current = true
+    const timer = setTimeout(() => void init(), 0)
+    return () => {
+      mounted.current = false
+      clearTimeout(timer)
+    }
+  }, [init])
+
+  const openThenReload = (routeName: string) => {
+    void G.getCurrentState()
+      .pushNamed(routeName)
+      .then(() => {
+        if (mounted.current) void init()
+      })
+  }
+  return { mineData, openThenReload }
 }
