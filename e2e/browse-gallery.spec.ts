@@ -44,6 +44,7 @@ test('every row of the index opens its page, the back arrow returns, and rows wi
     ['ADialog 弹出框', '/example_adialog', 'ADialog 弹出框'],
     ['ARow 行', '/example_arow', 'ARow'],
     ['ACheckBox 复选框', null, ''],
+    ['点击红心', '/tiktok_video_gesture', '点亮小红心'],
     ['select', null, ''],
     ['订单详情', null, ''],
     ['login_method', null, ''],
