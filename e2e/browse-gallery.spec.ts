@@ -265,6 +265,19 @@ test('a picture chosen in the file chooser shows at once and is uploaded', async
   const [upload] = (await server.log()).filter((r) => r.path === '/api.third/uploadFile')
   expect(upload.body).toContain('filename="IMG_0815.jpg"')
   await shot(page, 'image-picker.png')
+
+  // A failed upload says so and keeps the picture; a closed chooser clears it.
+  await server.fault({ path: '/api.third/uploadFile', kind: 'http500' })
+  const again = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '获取图片' }).click()
+  await (await again).setFiles({ name: 'IMG_0816.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/assets/images/example/sample.jpg') })
+  await expect(page.getByText('图片上传失败')).toBeVisible()
+  await expect(picture).toBeVisible()
+  const none = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '获取图片' }).click()
+  await (await none).setFiles([])
+  await expect(picture).toHaveCount(0)
+  await expect(page.getByText('没有选择任何图片').first()).toBeVisible()
 })
 
 test('a row swiped left shows its delete action, and tapping it removes the row', async ({ page, server }) => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { useOptionalRoute } from '../platform/navigator'
+import { BackArrowIcon } from './toolkit_icons'
 import styles from './material_app_bar.module.css'
 
 export interface MaterialAppBarProps {
@@ -19,9 +20,7 @@ export function MaterialAppBar({ title, actions }: MaterialAppBarProps) {
       <div className={styles.row}>
         {canGoBack && (
           <button type="button" className={styles.back} aria-label="返回" onClick={() => info.navigator.removeRoute(info.route)}>
-            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M20 12H5 M11 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
+            <BackArrowIcon />
           </button>
         )}
         <h1 className={`${styles.title} ${canGoBack ? '' : styles.titleAlone}`}>{title}</h1>

@@ -7,13 +7,13 @@ import { cssColor, type ColorLike } from '../utils/colors'
 interface ToolkitIconProps {
   /** Logical pixels; 24 when none. */
   size?: number
-  /** Black at 87 % when none. */
-  color?: ColorLike
+  /** Black at 87 % when none; null takes the surrounding text colour. */
+  color?: ColorLike | null
 }
 
 function OutlineIcon({ size = 24, color = 'rgba(0, 0, 0, 0.87)', d }: ToolkitIconProps & { d: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', color: cssColor(color) }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', color: color === null ? undefined : cssColor(color) }}>
       <path d={d} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   )
@@ -30,7 +30,7 @@ export function ClearIcon(props: ToolkitIconProps) {
 /** A filled glyph on the same 24-unit grid (the heart, the round delete mark). */
 function FilledIcon({ size = 24, color = 'rgba(0, 0, 0, 0.87)', d }: ToolkitIconProps & { d: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', color: cssColor(color) }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', color: color === null ? undefined : cssColor(color) }}>
       <path d={d} fill="currentColor" fillRule="evenodd" />
     </svg>
   )
@@ -64,4 +64,9 @@ export function SendIcon(props: ToolkitIconProps) {
 /** A filled heart. */
 export function FavoriteIcon(props: ToolkitIconProps) {
   return <FilledIcon {...props} d="M12 20.5l-1.4-1.3C5.4 14.5 2 11.4 2 7.6 2 4.5 4.4 2 7.5 2c1.7 0 3.4.8 4.5 2.1C13.1 2.8 14.8 2 16.5 2 19.6 2 22 4.5 22 7.6c0 3.8-3.4 6.9-8.6 11.6z" />
+}
+
+/** The plain back arrow of app bars. */
+export function BackArrowIcon(props: ToolkitIconProps) {
+  return <OutlineIcon color={null} {...props} d="M20 12H5 M11 5l-7 7 7 7" />
 }

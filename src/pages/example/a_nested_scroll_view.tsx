@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { exitApp } from '../../platform/app_exit'
 import { useRoute } from '../../platform/navigator'
 import { R } from '../../r'
+import { BackArrowIcon } from '../../widgets/toolkit_icons'
 import styles from './example_pages.module.css'
 
 const EXPANDED = 230
@@ -25,9 +26,7 @@ export default function ANestedScrollView() {
         <img className={styles.coverPicture} src={R.exampleSample} alt="" />
         {canGoBack && (
           <button type="button" className={styles.leadingButton} aria-label="返回" onClick={() => navigator.removeRoute(route)}>
-            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M20 12H5 M11 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
+            <BackArrowIcon />
           </button>
         )}
         <div className={styles.flexTitle}>山间的傍晚</div>
