@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useId, useReducer, useRef, useState, type ReactNode } from 'react'
 import styles from './tiktok_video_gesture.module.css'
 
 export interface Point {
@@ -35,6 +35,7 @@ export interface TikTokFavoriteAnimationIconProps {
 /** One heart: pops in slightly tilted, holds, then grows and fades, and says when it is done. */
 export function TikTokFavoriteAnimationIcon({ position, size = 100, onAnimationComplete }: TikTokFavoriteAnimationIconProps) {
   const [tilt] = useState(() => (Math.PI / 10) * (2 * Math.random() - 1))
+  const shade = `heart-shade${useId().replace(/:/g, '')}`
   const [value, setValue] = useState(0)
   const done = useRef(onAnimationComplete)
   done.current = onAnimationComplete
@@ -70,13 +71,13 @@ export function TikTokFavoriteAnimationIcon({ position, size = 100, onAnimationC
       <div className={styles.scaled} style={{ transform: `scale(${heartScale(value)})` }}>
         <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
           <defs>
-            <radialGradient id="heart-shade" cx="33%" cy="33%" r="50%">
+            <radialGradient id={shade} cx="33%" cy="33%" r="50%">
               <stop offset="0" stopColor="#EF6F6F" />
               <stop offset="1" stopColor="#F03E3E" />
             </radialGradient>
           </defs>
           <path
-            fill="url(#heart-shade)"
+            fill={`url(#${shade})`}
             d="M12 20.5l-1.4-1.3C5.4 14.5 2 11.4 2 7.6 2 4.5 4.4 2 7.5 2c1.7 0 3.4.8 4.5 2.1C13.1 2.8 14.8 2 16.5 2 19.6 2 22 4.5 22 7.6c0 3.8-3.4 6.9-8.6 11.6z"
           />
         </svg>
