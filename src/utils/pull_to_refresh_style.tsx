@@ -327,6 +327,8 @@ export interface PagedListProps<T> {
   header?: ReactNode
   emptyText?: string
   emptyTopMargin?: number
+  /** How near the view the end of the list must come before the next page is asked for; 250 when none. */
+  loadMoreThreshold?: number
   className?: string
   style?: CSSProperties
 }
@@ -341,6 +343,7 @@ export function PagedListView<T>({
   header,
   emptyText,
   emptyTopMargin = 130,
+  loadMoreThreshold = 250,
   className,
   style,
 }: PagedListProps<T>) {
@@ -363,11 +366,11 @@ export function PagedListView<T>({
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) lookAgain()
       },
-      { root: scrollRef.current, rootMargin: '0px 0px 250px 0px' },
+      { root: scrollRef.current, rootMargin: `0px 0px ${loadMoreThreshold}px 0px` },
     )
     observer.observe(end)
     return () => observer.disconnect()
-  }, [showsItems, list.epoch])
+  }, [showsItems, list.epoch, loadMoreThreshold])
 
   let body: ReactNode
   if (items === null) {
@@ -403,7 +406,7 @@ export function PagedListView<T>({
         ))}
         <div ref={endRef}>
           {/* A new list (page 1 arrived) gets a fresh InfiniteScroll, so a failure of the old one does not stick. */}
-          <InfiniteScroll key={list.epoch} loadMore={loadMore} hasMore={list.hasMore && !list.refreshing} threshold={250}>
+          <InfiniteScroll key={list.epoch} loadMore={loadMore} hasMore={list.hasMore && !list.refreshing} threshold={loadMoreThreshold}>
             {(_more, failed, retry) => footer(failed ? 'failed' : !list.hasMore ? 'noMore' : list.loadingMore ? 'loading' : 'idle', retry)}
           </InfiniteScroll>
         </div>
