@@ -56,6 +56,21 @@ test('a person applies as a new member and sees the server’s answer', async ({
     end_at: null,
     voucher: null,
   })
+
+  // The existing member's tab: its dates and the certificate box.
+  await view.getByText('老会员申请').click()
+  await expect(view.getByRole('button', { name: '入会时间' })).toBeVisible()
+  await expect(view.getByText('上传会员凭证')).toBeVisible()
+  await expect(view.getByRole('button', { name: '提交申请' })).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('personal-existing.png') })
+
+  // Opened again, the form starts empty.
+  await view.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/association_select', '/association'])
+  await page.locator('[data-route="/association"]').getByRole('button', { name: '立即加入' }).click()
+  await expect(field(view, '申请人姓名')).toHaveValue('')
+  await expect(field(view, '身份证号')).toHaveValue('')
+  await expect(view.getByLabel('合计')).toHaveText('¥ 99.90/年')
 })
 
 test('a company administrator applies, pays in the 模拟支付 sheet and is back on the association page; the application waits for the association', async ({ page, server }, testInfo) => {
