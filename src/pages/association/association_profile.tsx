@@ -1,8 +1,7 @@
-import { BaseRow } from '../../widgets/base_row'
 import { HONOUR_GLYPH, QUALIFICATION_GLYPH } from '../../widgets/certificate'
 import { HomepageHeader } from '../../widgets/homepage_header'
 import { HonorManageWidget } from '../../widgets/honor_manage_widget'
-import styles from './association_profile.module.css'
+import { BasicInfoCard, IntroCard } from '../../widgets/profile_cards'
 
 /**
  * A value of kind any as a line shows it: a text as it is, a number in its decimal form,
@@ -31,16 +30,8 @@ export function AssociationProfile({ logo, name, level, basics, intro, intellige
   return (
     <>
       <HomepageHeader avatarUrl={logo} name={name} articleNum="0" starNum="0" viewNum="0" level={level} />
-      <section className={styles.box}>
-        <h2 className={styles.heading}>基本信息</h2>
-        {basics.map(([label, value]) => (
-          <BaseRow key={label} label={label} value={shownText(value)} />
-        ))}
-      </section>
-      <section className={styles.box}>
-        <h2 className={styles.heading}>协会简介</h2>
-        <p className={styles.intro}>{intro ?? ''}</p>
-      </section>
+      <BasicInfoCard rows={basics.map(([label, value]) => [label, shownText(value)] as const)} />
+      <IntroCard title="协会简介" text={intro} />
       <HonorManageWidget title="资质" codePoint={QUALIFICATION_GLYPH} data={intelligence} />
       <HonorManageWidget title="荣誉" codePoint={HONOUR_GLYPH} data={honor} />
     </>
