@@ -32,6 +32,8 @@ test('a user without a company chooses an association: page 2 at the end of the 
   // 地区 → 浙江省: the header names the region and only that region's associations are left.
   const view = selectPage(page)
   await view.getByText('地区', { exact: true }).click()
+  await expect(view.getByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  await page.screenshot({ path: testInfo.outputPath('choice-menu.png') })
   await view.getByRole('option', { name: '浙江省' }).click()
   await expect(view.locator('.adm-dropdown-item-title').nth(1)).toHaveText('浙江省')
   await expect(view.getByRole('option')).toHaveCount(0)
