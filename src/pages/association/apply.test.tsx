@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
@@ -12,6 +12,9 @@ import PersonageApply from './personage_apply'
 
 const api = (path: string) => `${config.baseUrl}${path}`
 const server = setupServer()
+// The machine may be busy: give every wait for the screen some room.
+configure({ asyncUtilTimeout: 4000 })
+const until = (check: () => void) => vi.waitFor(check, { timeout: 4000 })
 let toast: MockInstance<typeof G.toast>
 const bridge = weChat as BrowserWeChat
 /** Stands for the root app's handler: it hears what no page took. */
@@ -138,9 +141,8 @@ describe('the company application and its payment', () => {
     expect(routeNames()).toEqual(['/', '/association', '/company_apply', 'sheet'])
 
     fireEvent.click(stand.getByRole('button', { name: '支付成功' }))
-    await settle()
+    await until(() => expect(routeNames()).toEqual(['/', '/association']))
     expect(toast).toHaveBeenCalledWith('支付成功')
-    expect(routeNames()).toEqual(['/', '/association'])
     await closed
     expect(root).not.toHaveBeenCalled()
     expect(sent.applications).toHaveLength(1)
@@ -153,15 +155,14 @@ describe('the company application and its payment', () => {
     let sheet = await submitAndOpenSheet()
     fireEvent.click(sheet.getByRole('button', { name: '立即支付' }))
     fireEvent.click(within(await screen.findByRole('dialog', { name: '模拟支付' })).getByRole('button', { name: '支付失败' }))
-    await settle()
-    expect(toast).toHaveBeenCalledWith('支付失败')
+    await until(() => expect(toast).toHaveBeenCalledWith('支付失败'))
     expect(routeNames()).toEqual(['/', '/association', '/company_apply'])
     expect(screen.getByDisplayValue('91330106MA2B3C4D5E')).toBeInTheDocument()
 
     fireEvent.click(button('去支付'))
     sheet = within(await screen.findByRole('dialog', { name: '选择支付方式' }))
     fireEvent.click(screen.getByTestId('sheet-mask'))
-    await settle(260)
+    await until(() => expect(routeNames()).toEqual(['/', '/association', '/company_apply']))
     fireEvent.click(button('去支付'))
     sheet = within(await screen.findByRole('dialog', { name: '选择支付方式' }))
     fireEvent.click(sheet.getByRole('button', { name: '立即支付' }))
@@ -178,7 +179,7 @@ describe('the company application and its payment', () => {
     open('/company_apply')
     const sheet = await submitAndOpenSheet()
     fireEvent.click(sheet.getByRole('button', { name: '立即支付' }))
-    await settle(60)
+    await until(() => expect(console.log).toHaveBeenCalledWith('e---', 'payment parameters unreadable'))
     expect(bridge.payRequests).toEqual([])
     expect(routeNames()).toEqual(['/', '/association', '/company_apply', 'sheet'])
   })
@@ -192,7 +193,7 @@ describe('the personal application', () => {
     expect(screen.getByLabelText('会员类型')).toHaveTextContent('会员单位')
     fireEvent.click(button('去支付'))
     fireEvent.click(button('去支付'))
-    await settle(80)
+    await until(() => expect(toast).toHaveBeenCalled())
     expect(sent.applications).toHaveLength(1)
     expect(sent.applications[0]).toMatchObject({ is_new: 1, mobile: '13800138001', charge_type_id: 31, year: 1, voucher: null })
     expect(toast).toHaveBeenCalledWith('申请已提交，请等待协会审核')
@@ -200,7 +201,7 @@ describe('the personal application', () => {
 
     fireEvent.click(screen.getByText('老会员申请'))
     fireEvent.click(button('提交申请'))
-    await settle(80)
+    await until(() => expect(sent.applications).toHaveLength(2))
     expect(sent.applications[1]).toMatchObject({ is_new: 2, year: null, start_at: null, end_at: null, voucher: null })
   })
 
@@ -208,11 +209,9 @@ describe('the personal application', () => {
     answer()
     open('/personage_apply')
     act(() => bridge.emit({ type: 'pay', errCode: -2 }))
-    await settle()
     expect(toast).toHaveBeenCalledWith('支付失败')
     expect(root).not.toHaveBeenCalled()
     act(() => void appNavigator.pop())
-    await settle()
     act(() => bridge.emit({ type: 'pay', errCode: 0 }))
     expect(root).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledTimes(1)

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, configure, fireEvent, render, screen } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
@@ -13,6 +13,9 @@ import { shownText } from './association_profile'
 
 const api = (path: string) => `${config.baseUrl}${path}`
 const server = setupServer()
+// The machine may be busy: give every wait for the screen some room.
+configure({ asyncUtilTimeout: 4000 })
+const until = (check: () => void) => vi.waitFor(check, { timeout: 4000 })
 let toast: MockInstance<typeof G.toast>
 
 const queries: Record<string, URLSearchParams[]> = {}
@@ -96,13 +99,15 @@ describe('choosing an association', () => {
   })
 
   it('drops the reply of a filter left behind', async () => {
-    let slow = true
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    let answered = false
     server.use(
       http.post(api('/api.auth.association/getACAll'), async ({ request }) => {
         const province = new URL(request.url).searchParams.get('province')
-        if (province === '浙江省' && slow) {
-          slow = false
-          await delay(150)
+        if (province === '浙江省') {
+          await gate
+          answered = true
           return HttpResponse.json({ code: 1, info: '', data: { list: names(2, 2) } })
         }
         return HttpResponse.json({ code: 1, info: '', data: { list: province === '广东省' ? names(3, 2) : names(1, 2) } })
@@ -116,7 +121,10 @@ describe('choosing an association', () => {
     // The overlay is up over the open menu; the second choice comes as the first is still out.
     fireEvent.click(screen.getByRole('option', { name: '广东省', hidden: true }))
     await screen.findByText('协会3-0')
-    await settle(250)
+    // The left-behind reply arrives only now.
+    release()
+    await until(() => expect(answered).toBe(true))
+    await settle()
     expect(screen.queryByText('协会2-0')).toBeNull()
     expect(screen.getByText('协会3-0')).toBeInTheDocument()
   })
@@ -125,7 +133,7 @@ describe('choosing an association', () => {
     answer('/api.auth.association/getACAll', () => ({ list: [{ id: 9, name: null }] }))
     open('select', {})
     expect(await screen.findByRole('heading', { name: '企业选择协会', hidden: true })).toBeInTheDocument()
-    await vi.waitFor(() => expect(queries['/api.auth.association/getACAll']).toHaveLength(1))
+    await until(() => expect(queries['/api.auth.association/getACAll']).toHaveLength(1))
     await settled()
     fireEvent.click(screen.getAllByRole('button').find((b) => b.textContent === '' && !b.hasAttribute('aria-label'))!)
     expect(appNavigator.routes.at(-1)?.settings).toEqual({ name: '/association', arguments: { id: 9, type: undefined } })
@@ -180,9 +188,8 @@ describe('the association detail', () => {
     expect(args).toMatchObject({ type: 1, association_name: '浙江省丝绸协会', association_id: 7 })
     expect((args.assChargePrices as { list: { id: number }[] }).list.map((p) => p.id)).toEqual([71, 72])
     act(() => void appNavigator.pop())
-    await settle(60)
+    await until(() => expect(queries['/api.auth.association/assChargePirces']).toHaveLength(2))
     expect(queries['/api.auth.association/get']).toHaveLength(2)
-    expect(queries['/api.auth.association/assChargePirces']).toHaveLength(2)
   })
 
   it('refuses a second joining, and opens nothing without a kind', async () => {
@@ -194,8 +201,7 @@ describe('the association detail', () => {
     expect(routeNames()).toEqual(['/', '/association'])
 
     open('detail', { id: 7 })
-    await settle(60)
-    fireEvent.click(screen.getAllByRole('button', { name: '立即加入' }).at(-1)!)
+    fireEvent.click(await screen.findByRole('button', { name: '立即加入' }))
     expect(routeNames()).toEqual(['/', '/association'])
   })
 
