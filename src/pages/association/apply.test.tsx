@@ -10,6 +10,13 @@ import { sentTerms } from './apply_form'
 import CompanyApply from './company_apply'
 import PersonageApply from './personage_apply'
 
+// The wheel is the picker's own; here the user has turned it to the second 理事单位 name and confirmed.
+const picked = vi.hoisted(() => ({ text: '理事单位' }))
+vi.mock('../../widgets/pickers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/pickers')>()),
+  showSinglePicker: vi.fn(async (choices: readonly string[]) => ({ index: choices.indexOf(picked.text), text: picked.text })),
+}))
+
 const api = (path: string) => `${config.baseUrl}${path}`
 const server = setupServer()
 // The machine may be busy: give every wait for the screen some room.
@@ -126,6 +133,17 @@ describe('the company application and its payment', () => {
     fireEvent.click(button('增加'))
     fireEvent.click(button('增加'))
     expect(screen.getByLabelText('合计')).toHaveTextContent(/^¥ 299\.70$/)
+  })
+
+  it('takes the price and id of the later of two member types of one name, for the years chosen', async () => {
+    const sent = answer()
+    open('/company_apply')
+    fireEvent.click(button('增加'))
+    fireEvent.click(button('会员类型'))
+    await until(() => expect(screen.getByLabelText('会员类型')).toHaveTextContent('理事单位'))
+    expect(screen.getByLabelText('合计')).toHaveTextContent(/^¥ 241\.00$/)
+    await submitAndOpenSheet()
+    expect(sent.applications[0]).toMatchObject({ charge_type_id: 33, year: 3 })
   })
 
   it('sends one application, pays its order once however often 立即支付 is tapped, and on success closes exactly its own page', async () => {
