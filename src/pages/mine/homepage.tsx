@@ -2,10 +2,10 @@ import { anyText } from '../../models/read'
 import type { MineDetail } from '../../models/user/mine_detail'
 import { useRoute } from '../../platform/navigator'
 import { customAppbar } from '../../utils/custom_appbar'
-import { BaseRow } from '../../widgets/base_row'
 import { HONOUR_GLYPH, QUALIFICATION_GLYPH } from '../../widgets/certificate'
 import { HomepageHeader } from '../../widgets/homepage_header'
 import { HonorManageWidget } from '../../widgets/honor_manage_widget'
+import { BasicInfoCard, IntroCard } from '../../widgets/profile_cards'
 import styles from './homepage.module.css'
 import { useProfile } from './use_profile'
 
@@ -35,16 +35,8 @@ function body(profile: MineDetail) {
   return (
     <div className={styles.body}>
       <HomepageHeader avatarUrl={profile.headimg ?? ''} name={profile.username ?? ''} articleNum="0" starNum="0" viewNum="0" />
-      <section className={styles.box}>
-        <h2 className={styles.heading}>基本信息</h2>
-        {basics.map(([label, value]) => (
-          <BaseRow key={label} label={label} value={anyText(value)} />
-        ))}
-      </section>
-      <section className={styles.box}>
-        <h2 className={styles.heading}>个人简介</h2>
-        <p className={styles.intro}>{profile.intro ?? ''}</p>
-      </section>
+      <BasicInfoCard rows={basics.map(([label, value]) => [label, anyText(value)] as const)} />
+      <IntroCard title="个人简介" text={profile.intro} />
       <HonorManageWidget title="资质" codePoint={QUALIFICATION_GLYPH} data={profile.intelligence} />
       <HonorManageWidget title="荣誉" codePoint={HONOUR_GLYPH} data={profile.honor} />
     </div>
