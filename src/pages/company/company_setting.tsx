@@ -1,0 +1,58 @@
+import { CompanyData } from '../../models/company/company_data'
+import { readData } from '../../models/read'
+import { G } from '../../utils/g'
+import { ProfileSettingsPage, shownText, type FormRow } from '../../widgets/org_form'
+
+/** What "保存" sends after the company's id, under the keys it is sent with. */
+export interface CompanySettings {
+  [key: string]: string | null
+  name: string | null
+  logo: string | null
+  website: string | null
+  socialCreditCode: string | null
+  phone: string | null
+  legalPerson: string | null
+  intro: string | null
+  honor: string | null
+  intelligence: string | null
+}
+
+/** The form of this opening: exactly what the loaded profile shows. */
+export function settingsFromCompany(c: CompanyData): CompanySettings {
+  return {
+    name: c.name,
+    logo: shownText(c.logo),
+    website: shownText(c.website),
+    socialCreditCode: shownText(c.socialCreditCode),
+    phone: shownText(c.phone),
+    legalPerson: c.legalPerson,
+    intro: shownText(c.intro),
+    honor: c.honor,
+    intelligence: c.intelligence,
+  }
+}
+
+const ROWS: ReadonlyArray<FormRow<CompanySettings>> = [
+  { label: '企业名称', key: 'name' },
+  { label: '网址', key: 'website' },
+  { label: '联系电话', key: 'phone' },
+  { label: '法人', key: 'legalPerson' },
+  { label: '税号', key: 'socialCreditCode' },
+]
+
+/** 企业资料设置: the administered company's public profile. */
+export default function CompanySetting() {
+  return (
+    <ProfileSettingsPage
+      title="企业资料设置"
+      introTitle="企业简介"
+      rows={ROWS}
+      id={G.user.data?.ownCompanyInfo?.id ?? null}
+      load={async (id) => {
+        const company = readData(await G.req.company.companyHomepage(id), CompanyData)
+        return company && settingsFromCompany(company)
+      }}
+      save={(id, values) => G.req.company.companySet({ id, ...values })}
+    />
+  )
+}
