@@ -159,12 +159,15 @@ export function formatRegion(province: string, city: string | null | undefined):
   return city ? `${province} ${city}` : province
 }
 
-/** The province and city a region text names, when it names a province the picker offers. */
-export function regionParts(text: string | null | undefined): [string, string] | [string] | [] {
+/**
+ * Where the wheels stand when the picker opens: the province and city a region text names,
+ * the province's first city when it names no city of it, the first of all otherwise.
+ */
+export function regionStart(text: string | null | undefined): [string, string] {
   const [province, city] = (text ?? '').trim().split(/\s+/, 2)
-  const choice = REGION_CHOICES.find((c) => c.value === province)
-  if (!choice) return []
-  return city && choice.children.some((c) => c.value === city) ? [province, city] : [province]
+  const choice = REGION_CHOICES.find((c) => c.value === province) ?? REGION_CHOICES[0]
+  const known = choice.value === province && choice.children.some((c) => c.value === city)
+  return [choice.value, known ? city : (choice.children[0]?.value ?? '')]
 }
 
 export interface RegionPickerOptions {
@@ -180,7 +183,7 @@ export function showRegionPicker(options: RegionPickerOptions = {}): Promise<str
   return openSheet<string>(context, ({ visible, confirm, close, afterClose }) => (
     <CascadePicker
       options={REGION_CHOICES as RegionChoice[]}
-      defaultValue={regionParts(initial)}
+      defaultValue={regionStart(initial)}
       visible={visible}
       title={title}
       getContainer={null}
