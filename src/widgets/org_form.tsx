@@ -1,6 +1,6 @@
 // The forms on which an association or a company is registered and its profile is edited:
 // the same rows, picture controls, lists and submit bar, driven by each page's field table.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react'
 import { anyText } from '../models/read'
 import { useRoute } from '../platform/navigator'
 import type { ApiResponse } from '../request/client'
@@ -164,8 +164,48 @@ export function RegisterForm<F extends FormValues>({ pictures, ...rows }: Regist
   )
 }
 
+interface RegisterPageProps<F extends FormValues> extends Omit<RegisterFormProps<F>, 'values' | 'update'> {
+  title: string
+  /** The empty form every opening starts from. */
+  empty: () => F
+  send: (values: F) => Promise<ApiResponse>
+}
+
+/** A registration page: the form starts empty at each opening, and "提交注册" sends it as it stands. */
+export function RegisterPage<F extends FormValues>({ title, empty, send, rows, pictures }: RegisterPageProps<F>) {
+  const form = useFormValues<F>(empty())
+  const submit = useFormSubmit()
+  const handleRegister = () => void submit(() => send(form.current()!))
+  return (
+    <FormPage appbar={customAppbar({ title, context: true })} button={registerButton(handleRegister)} register>
+      {form.values && <RegisterForm rows={rows} values={form.values} update={form.update} pictures={pictures} />}
+    </FormPage>
+  )
+}
+
 /** The keys every profile form shares. */
-export type ProfileValues = FormValues & { logo: string | null; intro: string | null; honor: string | null; intelligence: string | null }
+export type ProfileValues = FormValues & {
+  name: string | null
+  logo: string | null
+  website: string | null
+  socialCreditCode: string | null
+  phone: string | null
+  legalPerson: string | null
+  intro: string | null
+  honor: string | null
+  intelligence: string | null
+}
+
+/** The rows every profile form starts with: the name, website, phone, legal representative and tax number. */
+export function profileRows<F extends ProfileValues>(nameLabel: string): FormRow<F>[] {
+  return [
+    { label: nameLabel, key: 'name' },
+    { label: '网址', key: 'website' },
+    { label: '联系电话', key: 'phone' },
+    { label: '法人', key: 'legalPerson' },
+    { label: '税号', key: 'socialCreditCode' },
+  ]
+}
 
 interface ProfileFormProps<F extends ProfileValues> extends RowsProps<F> {
   /** "协会简介" or "企业简介". */
@@ -180,27 +220,44 @@ export function ProfileForm<F extends ProfileValues>({ introTitle, ...rows }: Pr
     <>
       <HeadImageWidget url={values.logo ?? ''} onUploaded={(url) => set({ logo: url })} />
       <FormRows {...rows} boldLabels />
+      <IntroAndLists title={introTitle} values={values} update={set} />
+    </>
+  )
+}
+
+interface IntroAndListsProps {
+  /** The introduction's heading. */
+  title: string
+  values: { intro: string | null; honor: string | null; intelligence: string | null }
+  update: (change: { intro?: string; honor?: string; intelligence?: string }) => void
+}
+
+/** The end of every profile form: a three-line introduction (text keyboard), then the qualification and honour lists. */
+export function IntroAndLists({ title, values, update }: IntroAndListsProps) {
+  const id = useId()
+  return (
+    <>
       <div className={styles.introBox}>
-        <label className={styles.heading} htmlFor="org-form-intro">
-          {introTitle}
+        <label className={styles.heading} htmlFor={id}>
+          {title}
         </label>
         <textarea
-          id="org-form-intro"
+          id={id}
           className={styles.intro}
           rows={3}
           inputMode="text"
           placeholder="请输入"
           value={values.intro ?? ''}
-          onChange={(event) => set({ intro: event.target.value })}
+          onChange={(event) => update({ intro: event.target.value })}
         />
       </div>
       <HonorManageWidget
         title="资质"
         codePoint={QUALIFICATION_GLYPH}
         data={values.intelligence}
-        onChanged={(text) => set({ intelligence: text })}
+        onChanged={(text) => update({ intelligence: text })}
       />
-      <HonorManageWidget title="荣誉" codePoint={HONOUR_GLYPH} data={values.honor} onChanged={(text) => set({ honor: text })} />
+      <HonorManageWidget title="荣誉" codePoint={HONOUR_GLYPH} data={values.honor} onChanged={(text) => update({ honor: text })} />
     </>
   )
 }

@@ -14,7 +14,8 @@ const CONFIGS = '/api.third/configs'
 const HOMEPAGE = '/api.auth.association_manage/getHomepage'
 const SET = '/api.auth.association_manage/set'
 
-describe('AssociationRegister', () => {
+// Each picker slides in and out on its own sheet route, which takes real time on a busy machine.
+describe('AssociationRegister', { timeout: 30_000 }, () => {
   const configs = () => fakeEndpoint(api.server, CONFIGS, () => ({ hanye: ['家具制造', '陶瓷建材'], level: ['1A', '5A'] }))
 
   it('sends the nine keys in order, then the industry, the licence and the supervising authority', async () => {

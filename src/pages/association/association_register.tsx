@@ -1,9 +1,8 @@
 import { readData } from '../../models/read'
 import { Configs } from '../../models/user/configs'
-import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { FormPage, RegisterForm, registerButton, useFormSubmit, useFormValues, type FormRow } from '../../widgets/org_form'
+import { RegisterPage, type FormRow } from '../../widgets/org_form'
 import { formatPickedDate, showDatePicker, showRegionPicker, showSinglePicker } from '../../widgets/pickers'
 
 /** What "提交注册" sends, under the keys it is sent with. */
@@ -48,8 +47,6 @@ async function choose(list: string[], current: string | null): Promise<string | 
 
 /** 协会注册: the application for a new association, which the platform then reviews. */
 export default function AssociationRegister() {
-  const form = useFormValues<AssociationRegistration>(emptyRegistration())
-  const submit = useFormSubmit()
   const { data: configs, reload } = useFirstLoad(async () => readData(await G.req.common.configs(), Configs))
   // Without the lists nothing opens; the tap asks for them again.
   const fromConfigs = (list: (c: Configs) => ReadonlyArray<string | null> | null) => async (current: string | null) => {
@@ -80,25 +77,16 @@ export default function AssociationRegister() {
     { label: '评级', key: 'level', pick: fromConfigs((c) => c.level) },
   ]
 
-  const handleRegister = () =>
-    void submit(() => {
-      const f = form.current()!
-      return G.req.association.register({ ...f })
-    })
-
   return (
-    <FormPage appbar={customAppbar({ title: '协会注册', context: true })} button={registerButton(handleRegister)} register>
-      {form.values && (
-        <RegisterForm
-          rows={rows}
-          values={form.values}
-          update={form.update}
-          pictures={[
-            ['营业执照', 'business_license'],
-            ['协会logo', 'logo'],
-          ]}
-        />
-      )}
-    </FormPage>
+    <RegisterPage
+      title="协会注册"
+      empty={emptyRegistration}
+      rows={rows}
+      pictures={[
+        ['营业执照', 'business_license'],
+        ['协会logo', 'logo'],
+      ]}
+      send={(values) => G.req.association.register({ ...values })}
+    />
   )
 }

@@ -1,20 +1,10 @@
 import { AssociationData } from '../../models/association/association_data'
 import { readData } from '../../models/read'
 import { G } from '../../utils/g'
-import { ProfileSettingsPage, shownText, type FormRow } from '../../widgets/org_form'
+import { ProfileSettingsPage, profileRows, shownText, type FormRow, type ProfileValues } from '../../widgets/org_form'
 
 /** What "保存" sends after the association's id, under the keys it is sent with. */
-export interface AssociationSettings {
-  [key: string]: string | null
-  name: string | null
-  logo: string | null
-  website: string | null
-  socialCreditCode: string | null
-  phone: string | null
-  legalPerson: string | null
-  intro: string | null
-  honor: string | null
-  intelligence: string | null
+export type AssociationSettings = ProfileValues & {
   level: string | null
   region: string | null
   address_detail: string | null
@@ -39,11 +29,7 @@ export function settingsFromAssociation(a: AssociationData): AssociationSettings
 }
 
 const ROWS: ReadonlyArray<FormRow<AssociationSettings>> = [
-  { label: '协会名称', key: 'name' },
-  { label: '网址', key: 'website' },
-  { label: '联系电话', key: 'phone' },
-  { label: '法人', key: 'legalPerson' },
-  { label: '税号', key: 'socialCreditCode' },
+  ...profileRows<AssociationSettings>('协会名称'),
   { label: '等级', key: 'level' },
   { label: '地区', key: 'region' },
   { label: '详细地址', key: 'address_detail' },

@@ -52,22 +52,22 @@ export default function AddCompany() {
       <div className={styles.body} onClick={releaseFocus}>
         <h2 className={styles.heading}>填写企业</h2>
         <p className={styles.note}>请正确填写您所在企业，如无企业可直接跳过</p>
-        <input
-          className={styles.input}
-          style={G.borderBottom()}
-          type="text"
-          placeholder="请输入您企业的全称"
-          value={companyName ?? ''}
-          onChange={(event) => setCompanyName(event.target.value)}
-        />
-        <input
-          className={styles.input}
-          style={G.borderBottom()}
-          type="text"
-          placeholder="请输入您的姓名"
-          value={username ?? ''}
-          onChange={(event) => setUsername(event.target.value)}
-        />
+        {(
+          [
+            ['请输入您企业的全称', companyName, setCompanyName],
+            ['请输入您的姓名', username, setUsername],
+          ] as const
+        ).map(([hint, value, set]) => (
+          <input
+            key={hint}
+            className={styles.input}
+            style={G.borderBottom()}
+            type="text"
+            placeholder={hint}
+            value={value ?? ''}
+            onChange={(event) => set(event.target.value)}
+          />
+        ))}
         <input
           className={styles.input}
           style={G.borderBottom()}

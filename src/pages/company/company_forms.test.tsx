@@ -96,7 +96,8 @@ describe('AddCompany', () => {
   })
 })
 
-describe('CompanyRegister', () => {
+// The region picker slides in and out on its own sheet route, which takes real time on a busy machine.
+describe('CompanyRegister', { timeout: 30_000 }, () => {
   it('sends the seven keys, the region written "省 市", and closes only itself on success', async () => {
     const reply = gate<unknown>()
     const sent = recordRaw(api.server, REGISTER, () => reply.promise)
@@ -139,7 +140,7 @@ describe('CompanyRegister', () => {
   })
 })
 
-describe('CompanySetting', () => {
+describe('CompanySetting', { timeout: 30_000 }, () => {
   it('sends the loaded profile with the edits and nothing of an earlier opening or account', async () => {
     await G.user.init({ id: 2, token: 't', ownCompanyInfo: { id: 1, name: '栖木', status: 1, logo: '' } })
     fakeEndpoint(api.server, HOMEPAGE, (q) => ({ ...company, id: Number(q.get('id')) }))

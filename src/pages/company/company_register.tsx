@@ -1,6 +1,5 @@
-import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { FormPage, RegisterForm, registerButton, useFormSubmit, useFormValues, type FormRow } from '../../widgets/org_form'
+import { RegisterPage, type FormRow } from '../../widgets/org_form'
 import { showRegionPicker } from '../../widgets/pickers'
 
 /** What "提交注册" sends, under the keys it is sent with. */
@@ -36,28 +35,16 @@ const ROWS: ReadonlyArray<FormRow<CompanyRegistration>> = [
 
 /** 企业注册: the application for a new company, which the platform then reviews. */
 export default function CompanyRegister() {
-  const form = useFormValues<CompanyRegistration>(emptyCompanyRegistration())
-  const submit = useFormSubmit()
-
-  const handleRegister = () =>
-    void submit(() => {
-      const f = form.current()!
-      return G.req.company.companyRegister({ ...f })
-    })
-
   return (
-    <FormPage appbar={customAppbar({ title: '企业注册', context: true })} button={registerButton(handleRegister)} register>
-      {form.values && (
-        <RegisterForm
-          rows={ROWS}
-          values={form.values}
-          update={form.update}
-          pictures={[
-            ['营业执照', 'business_license'],
-            ['企业logo', 'logo'],
-          ]}
-        />
-      )}
-    </FormPage>
+    <RegisterPage
+      title="企业注册"
+      empty={emptyCompanyRegistration}
+      rows={ROWS}
+      pictures={[
+        ['营业执照', 'business_license'],
+        ['企业logo', 'logo'],
+      ]}
+      send={(values) => G.req.company.companyRegister({ ...values })}
+    />
   )
 }

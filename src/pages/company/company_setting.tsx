@@ -1,21 +1,10 @@
 import { CompanyData } from '../../models/company/company_data'
 import { readData } from '../../models/read'
 import { G } from '../../utils/g'
-import { ProfileSettingsPage, shownText, type FormRow } from '../../widgets/org_form'
+import { ProfileSettingsPage, profileRows, shownText, type ProfileValues } from '../../widgets/org_form'
 
 /** What "保存" sends after the company's id, under the keys it is sent with. */
-export interface CompanySettings {
-  [key: string]: string | null
-  name: string | null
-  logo: string | null
-  website: string | null
-  socialCreditCode: string | null
-  phone: string | null
-  legalPerson: string | null
-  intro: string | null
-  honor: string | null
-  intelligence: string | null
-}
+export type CompanySettings = ProfileValues
 
 /** The form of this opening: exactly what the loaded profile shows. */
 export function settingsFromCompany(c: CompanyData): CompanySettings {
@@ -32,13 +21,7 @@ export function settingsFromCompany(c: CompanyData): CompanySettings {
   }
 }
 
-const ROWS: ReadonlyArray<FormRow<CompanySettings>> = [
-  { label: '企业名称', key: 'name' },
-  { label: '网址', key: 'website' },
-  { label: '联系电话', key: 'phone' },
-  { label: '法人', key: 'legalPerson' },
-  { label: '税号', key: 'socialCreditCode' },
-]
+const ROWS = profileRows<CompanySettings>('企业名称')
 
 /** 企业资料设置: the administered company's public profile. */
 export default function CompanySetting() {
