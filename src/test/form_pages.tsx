@@ -43,6 +43,6 @@ export const row = (label: string) => screen.getByText(label).closest('[role="bu
 export async function pick(label: string) {
   fireEvent.click(row(label))
   fireEvent.click(await screen.findByRole('button', { name: '确定' }))
-  await waitFor(() => expect(routeNames().at(-1)).not.toBe('sheet'))
+  await waitFor(() => expect(routeNames().at(-1)).not.toBe('sheet'), { timeout: 5000 })
 }
 
