@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
-import { anyText } from '../../models/read'
 import type { MineDetail } from '../../models/user/mine_detail'
 import { useRoute } from '../../platform/navigator'
 import { replyInfo, replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { HeadImageWidget } from '../../widgets/head_image_widget'
-import { FormPage, IntroAndLists, saveButton } from '../../widgets/org_form'
+import { FormPage, IntroAndLists, saveButton, shownText } from '../../widgets/org_form'
 import styles from './setting.module.css'
 import { useProfile } from './use_profile'
 
@@ -26,20 +25,15 @@ export interface ProfileForm {
 
 type TextKey = Exclude<keyof ProfileForm, 'headimg' | 'honor' | 'intelligence'>
 
-/** A loaded value as the form shows it; a missing one stays nothing, so it is not sent. */
-function shown(value: unknown): string | null {
-  return value === null || value === undefined ? null : anyText(value)
-}
-
 /** The form of this visit: exactly what the loaded profile shows. */
 export function formFromProfile(p: MineDetail): ProfileForm {
   return {
     headimg: p.headimg,
     username: p.username,
-    identity: shown(p.identity),
-    working_age: shown(p.workingAge),
-    section: shown(p.section),
-    job: shown(p.job),
+    identity: shownText(p.identity),
+    working_age: shownText(p.workingAge),
+    section: shownText(p.section),
+    job: shownText(p.job),
     company_post: p.companyPost,
     intro: p.intro,
     honor: p.honor,
