@@ -119,8 +119,11 @@ describe('CompanyRegister', { timeout: 30_000 }, () => {
       'logo',
       'business_license',
     ])
+    // Something opened above the form meanwhile stays: only the form closes.
+    act(() => void appNavigator.pushNamed('/above'))
     reply.open({ id: 7 })
-    await waitFor(() => expect(routeNames()).toEqual(['/']))
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/above']))
+    expect(api.toast).toHaveBeenCalledWith('ok')
     expect(sent.raw).toHaveLength(1)
   })
 
