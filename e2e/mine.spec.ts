@@ -1,40 +1,13 @@
 import type { Page } from '@playwright/test'
-import { crc32, deflateSync } from 'node:zlib'
 import { DEMO_CODE, DEMO_PHONE, expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { serverData, solidPng } from './support'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
-/** What the server itself says of a signed-in user (the summary or the profile). */
-async function api(server: TestServer, token: string, path: string, query = ''): Promise<Record<string, any>> {
-  const res = await fetch(`${server.url}/vesk${path}?${query}${query ? '&' : ''}token=${encodeURIComponent(token)}`, { method: 'POST' })
-  return ((await res.json()) as { data: Record<string, any> }).data
-}
-
-/** A small solid PNG, so the upload is a real picture the browser can decode and scale. */
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc32(body), body.length + 4)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: height }, () => line))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+const api = serverData
+const png = solidPng
 
 /** Signs in as a sample user and opens the 我 tab once its summary has come. */
 async function openMine(page: Page, server: TestServer, phone = DEMO_PHONE) {
@@ -208,7 +181,7 @@ test('an approved company opens its console; one under review only says so', asy
   await openMine(page, server, '13800138001')
   await row(page, '我的企业').click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index'])
-  await expect(page.getByRole('heading', { name: '企业管理' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '企业员工' })).toBeVisible()
   await shot(page, 'company-console')
 })
 

@@ -80,6 +80,12 @@ export interface PagedListOptions<T> {
   endsOn?: 'short' | 'empty'
   /** false: the list comes unpaged: one load, and pulling up loads nothing. */
   paged?: boolean
+  /**
+   * The identity of an entry (null when it has none). A further page that repeats an entry
+   * already shown (the pages shifted when an entry was added between two loads) adds only
+   * the entries not shown yet.
+   */
+  idOf?: (item: T) => unknown
 }
 
 export interface PagedListState<T> {
@@ -151,7 +157,7 @@ export class PagedListController<T> {
       return
     }
     this.set({
-      items: shown(items),
+      items: this.merged([], shown(items)),
       page: 1,
       hasMore: this.paged && !this.isLast(items),
       refreshing: false,
@@ -179,7 +185,7 @@ export class PagedListController<T> {
         this.set({ loadingMore: false })
         return false
       }
-      this.set({ items: [...(this.snapshot.items ?? []), ...shown(items)], page: next, hasMore: !this.isLast(items), loadingMore: false })
+      this.set({ items: this.merged(this.snapshot.items ?? [], shown(items)), page: next, hasMore: !this.isLast(items), loadingMore: false })
       return true
     })()
     this.pendingMore = run
@@ -205,6 +211,25 @@ export class PagedListController<T> {
 
   private get paged(): boolean {
     return this.options.paged !== false
+  }
+
+  /** The held entries followed by those of a page not shown yet. */
+  private merged(held: readonly T[], page: readonly T[]): T[] {
+    const idOf = this.options.idOf
+    if (!idOf) return [...held, ...page]
+    const seen = new Set<unknown>()
+    for (const item of held) {
+      const id = idOf(item)
+      if (id !== null && id !== undefined) seen.add(id)
+    }
+    const fresh = page.filter((item) => {
+      const id = idOf(item)
+      if (id === null || id === undefined) return true
+      if (seen.has(id)) return false
+      seen.add(id)
+      return true
+    })
+    return [...held, ...fresh]
   }
 
   private isLast(items: readonly unknown[]): boolean {
@@ -302,6 +327,8 @@ export interface PagedListProps<T> {
   header?: ReactNode
   emptyText?: string
   emptyTopMargin?: number
+  /** How near the view the end of the list must come before the next page is asked for; 250 when none. */
+  loadMoreThreshold?: number
   className?: string
   style?: CSSProperties
 }
@@ -316,6 +343,7 @@ export function PagedListView<T>({
   header,
   emptyText,
   emptyTopMargin = 130,
+  loadMoreThreshold = 250,
   className,
   style,
 }: PagedListProps<T>) {
@@ -338,11 +366,11 @@ export function PagedListView<T>({
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) lookAgain()
       },
-      { root: scrollRef.current, rootMargin: '0px 0px 250px 0px' },
+      { root: scrollRef.current, rootMargin: `0px 0px ${loadMoreThreshold}px 0px` },
     )
     observer.observe(end)
     return () => observer.disconnect()
-  }, [showsItems, list.epoch])
+  }, [showsItems, list.epoch, loadMoreThreshold])
 
   let body: ReactNode
   if (items === null) {
@@ -378,7 +406,7 @@ export function PagedListView<T>({
         ))}
         <div ref={endRef}>
           {/* A new list (page 1 arrived) gets a fresh InfiniteScroll, so a failure of the old one does not stick. */}
-          <InfiniteScroll key={list.epoch} loadMore={loadMore} hasMore={list.hasMore && !list.refreshing} threshold={250}>
+          <InfiniteScroll key={list.epoch} loadMore={loadMore} hasMore={list.hasMore && !list.refreshing} threshold={loadMoreThreshold}>
             {(_more, failed, retry) => footer(failed ? 'failed' : !list.hasMore ? 'noMore' : list.loadingMore ? 'loading' : 'idle', retry)}
           </InfiniteScroll>
         </div>

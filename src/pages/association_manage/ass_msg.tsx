@@ -7,7 +7,7 @@ import { failureLine, underOverlay } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
 import { ARow } from '../../widgets/a_row'
-import { AnswerLine } from '../../widgets/answer_line'
+import { AnswerLine } from '../../widgets/answer_card'
 import { TitleTabs } from '../../widgets/title_tabs'
 import { listEntries } from '../mine/list_entries'
 import { ownAssociationId } from './own_association'
@@ -73,7 +73,7 @@ export function AssMsgApply() {
         }
         rightChild={<span className={styles.grey}>{apply.createAt ?? ' '}</span>}
       />
-      <AnswerLine className={styles.answers} onReject={() => void answer(apply, 2)} onPass={() => void answer(apply, 1)} />
+      <AnswerLine className={styles.answers} onRefuse={() => void answer(apply, 2)} onAccept={() => void answer(apply, 1)} />
     </div>
   )
 

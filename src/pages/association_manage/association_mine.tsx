@@ -23,14 +23,9 @@ function Logo({ url }: { url: string | null | undefined }) {
 export default function AssociationMine() {
   const user = useUserData(G.user)
   const own = user?.ownAssociationInfo ?? null
-  const { mineData, reload } = useMineSummary()
-
+  const { mineData, openThenReload } = useMineSummary()
   // The settings page changes the name and logo: the tab loads again when it closes.
-  const openSetting = () => {
-    void G.getCurrentState()
-      .pushNamed('/association_setting')
-      .then(reload)
-  }
+  const openSetting = () => openThenReload('/association_setting')
 
   return (
     <div className={styles.page}>

@@ -9,8 +9,8 @@ import { underOverlay } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
 import { TitleTabs } from '../../widgets/title_tabs'
+import { AnswerCard } from '../../widgets/answer_card'
 import { ARow } from '../../widgets/a_row'
-import { AnswerLine } from '../../widgets/answer_line'
 import { listEntries } from './list_entries'
 import styles from './mine_msg.module.css'
 
@@ -83,20 +83,13 @@ function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I
   }
 
   const renderItem = (item: I) => (
-    <div className={styles.invitation}>
-      <ARow
-        height={90}
-        leftChild={
-          <div className={styles.lines}>
-            <div className={styles.first}>{kind.firstLine(item)}</div>
-            <div className={styles.grey}>{kind.secondLine(item)}</div>
-          </div>
-        }
-        rightChild={<span className={styles.grey}>{item.createAt ?? ' '}</span>}
-        className={styles.inviteRow}
-      />
-      <AnswerLine onReject={() => void answer(item, 2)} onPass={() => void answer(item, 1)} />
-    </div>
+    <AnswerCard
+      first={kind.firstLine(item)}
+      second={kind.secondLine(item)}
+      time={item.createAt}
+      onRefuse={() => void answer(item, 2)}
+      onAccept={() => void answer(item, 1)}
+    />
   )
 
   return <PagedListView list={list} renderItem={renderItem} />

@@ -72,6 +72,7 @@ interface FeedSelection {
  */
 function Feed({ associationId, channelId }: Omit<FeedSelection, 'serial'>) {
   const list = usePagedList<ArticleItem>({
+    idOf: (item) => item.id,
     pageSize: FEED_PAGE_SIZE,
     load: async (page) => readArticleItems(await G.req.association.assArticles(page, associationId, channelId)),
   })

@@ -53,13 +53,8 @@ function openOwn(info: OwnCompanyInfo | OwnAssociationInfo | null, consoleRoute:
 /** The 我 tab: the user's header and counters, the personal centre's rows and sign-out. */
 export default function Mine() {
   const user = useUserData(G.user)
-  const { mineData, reload } = useMineSummary()
-
-  const openSetting = () => {
-    void G.getCurrentState()
-      .pushNamed('/setting')
-      .then(reload)
-  }
+  const { mineData, openThenReload } = useMineSummary()
+  const openSetting = () => openThenReload('/setting')
 
   const signOut = async () => {
     await G.user.removeString()

@@ -4,6 +4,7 @@ import { isMap } from '../../models/record'
 import { readDataIn, replyData } from '../../models/read'
 import { MineData } from '../../models/user/mine_data'
 import type { OwnAssociationInfo, OwnCompanyInfo } from '../../models/user/data'
+import { failureLine } from '../../utils/first_load'
 import { G } from '../../utils/g'
 
 export interface MineSummary {
@@ -35,11 +36,11 @@ export function ownAction(info: OwnCompanyInfo | OwnAssociationInfo | null | und
 }
 
 /**
- * The summary of the personal and console 我 tabs: loaded under the overlay after a zero
- * delay, and again on `reload` while the tab is shown. Only a reply with both maps counts:
- * the store takes its user map at once (its stored copy follows on its own).
+ * The summary of a personal header (the 我 tab, a console's 我 tab): loaded under the overlay
+ * after a zero delay, its user map handed to the user store, and loaded again when a page
+ * opened through `openThenReload` closes. A failed load keeps what was shown.
  */
-export function useMineSummary(): { mineData: MineData | null; reload: () => void } {
+export function useMineSummary(): { mineData: MineData | null; openThenReload: (routeName: string) => void } {
   const [mineData, setMineData] = useState<MineData | null>(null)
   const mounted = useRef(true)
 
@@ -48,10 +49,11 @@ export function useMineSummary(): { mineData: MineData | null; reload: () => voi
     try {
       const summary = readMineSummary(await G.req.user.mineData())
       if (!summary) throw new Error('personal summary without userInfo or mineData')
+      // The store takes the new record at once; its stored copy follows on its own.
       void G.user.init(summary.userInfo)
       if (mounted.current) setMineData(summary.mineData)
     } catch (e) {
-      console.log(e instanceof Error ? e.message : e)
+      console.log(failureLine(e))
     } finally {
       G.loading.hide()
     }
@@ -66,9 +68,12 @@ export function useMineSummary(): { mineData: MineData | null; reload: () => voi
     }
   }, [init])
 
-  const reload = useCallback(() => {
-    if (mounted.current) void init()
-  }, [init])
-
-  return { mineData, reload }
+  const openThenReload = (routeName: string) => {
+    void G.getCurrentState()
+      .pushNamed(routeName)
+      .then(() => {
+        if (mounted.current) void init()
+      })
+  }
+  return { mineData, openThenReload }
 }
