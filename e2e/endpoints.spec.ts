@@ -34,11 +34,22 @@ test.describe('a signed-in page whose load fails', () => {
     await expect(tab(page, '首页')).toBeVisible()
   })
 
-  test('shows the client’s message for a server error and loads again later', async ({ page, server }) => {
+  test('says 服务器繁忙 with the status for a server error and loads again later', async ({ page, server }) => {
     await server.fault({ path: MINE_DATA, kind: 'http500' })
     await tab(page, '我').click()
-    await expect(toast(page, 'Request failed with status code 500')).toBeVisible()
+    await expect(toast(page, '服务器繁忙（500）')).toBeVisible()
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await tab(page, '首页').click()
+    await tab(page, '我').click()
+    await expect(page.getByText('林晓峰')).toBeVisible()
+  })
+
+  test('says 网络连接失败 when the phone is offline and loads again once it is back', async ({ page, context }) => {
+    await context.setOffline(true)
+    await tab(page, '我').click()
+    await expect(toast(page, '网络连接失败，请检查网络')).toBeVisible()
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await context.setOffline(false)
     await tab(page, '首页').click()
     await tab(page, '我').click()
     await expect(page.getByText('林晓峰')).toBeVisible()

@@ -12,8 +12,8 @@ import {
   type ReactNode,
 } from 'react'
 import { useOptionalRoute } from '../platform/navigator'
-import { LoadingWidget } from '../widgets/loading_widget'
-import { NoDataWidget } from '../widgets/no_data_widget'
+import { LoadingWidget } from './loading_widget'
+import { NoDataWidget } from './no_data_widget'
 import { ActivityIndicator } from './activity_indicator'
 import styles from './pull_to_refresh_style.module.css'
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type MouseEvent } from 'react'
 import { useRoute } from '../../platform/navigator'
 import { R } from '../../r'
-import { RouteFallback } from '../../routes/route_fallback'
+import { RouteFallback } from '../../widgets/route_fallback'
 import { G } from '../../utils/g'
 import { useUserData } from '../../utils/user'
 import styles from './toolbar.module.css'
