@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react'
 import type { RouteSettings, RouteSpec } from '../platform/navigator'
-import { RouteFallback } from './route_fallback'
+import { PageErrorBoundary } from '../widgets/page_failed'
+import { RouteFallback } from '../widgets/route_fallback'
 
 type PageModule = { default: ComponentType }
 type Loader = () => Promise<PageModule>
@@ -80,23 +81,23 @@ const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =
     ? [
         ['/kit_test', () => import('../widgets/kit_test_page')],
         ['/kit_server_test', () => import('../widgets/kit_server_test_page')],
+        ['/throwing_test', () => import('../widgets/throwing_test_page')],
       ]
     : []
 
 /** The route table. One instance, `router`, is the navigator's route factory. */
 export class VeskRouter {
   private static singleton: VeskRouter | undefined
-  private readonly routes = new Map<string, LazyExoticComponent<ComponentType>>()
+  private readonly loaders = new Map<string, Loader>()
+  // One lazy component per loader, so the three tab-shell names share one chunk.
+  private readonly pages = new Map<Loader, LazyExoticComponent<ComponentType>>()
   private readonly names: readonly string[]
 
   private constructor(entries: ReadonlyArray<readonly [string, Loader | null]>) {
-    // One lazy component per loader, so the three tab-shell names share one chunk.
-    const byLoader = new Map<Loader, LazyExoticComponent<ComponentType>>()
     for (const [name, loader] of [...entries, ...devRoutes]) {
       if (!loader) continue
-      let page = byLoader.get(loader)
-      if (!page) byLoader.set(loader, (page = lazy(loader)))
-      this.routes.set(name, page)
+      this.loaders.set(name, loader)
+      if (!this.pages.has(loader)) this.pages.set(loader, lazy(loader))
     }
     this.names = entries.map(([name]) => name)
   }
@@ -111,23 +112,35 @@ export class VeskRouter {
   }
 
   has(name: string): boolean {
-    return this.routes.has(name.toLowerCase())
+    return this.loaders.has(name.toLowerCase())
+  }
+
+  /**
+   * A lazy page keeps a failed chunk load for good: a retry gets a fresh one, which asks
+   * for the chunk again (a page that loaded is answered from the module cache).
+   */
+  private reload(loader: Loader): void {
+    this.pages.set(loader, lazy(loader))
   }
 
   /** The route for a name in any case, or nothing for a name the table does not hold. */
   getRoutes = (settings: RouteSettings): RouteSpec | null => {
     const name = settings.name ?? ''
-    const Page = this.routes.get(name.toLowerCase())
+    const loader = this.loaders.get(name.toLowerCase())
     console.log('router:', name, Object.keys(settings.arguments ?? {}))
-    if (!Page) return null
-    return {
-      kind: 'page',
-      settings,
-      build: () => (
+    if (!loader) return null
+    const page = () => {
+      const Page = this.pages.get(loader)!
+      return (
         <Suspense fallback={<RouteFallback />}>
           <Page />
         </Suspense>
-      ),
+      )
+    }
+    return {
+      kind: 'page',
+      settings,
+      build: () => <PageErrorBoundary onRetry={() => this.reload(loader)}>{page}</PageErrorBoundary>,
     }
   }
 }

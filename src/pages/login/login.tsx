@@ -16,6 +16,7 @@ import {
   isMobileNumber,
   isReady,
   nextTickDelay,
+  startBlocks,
   type FormField,
 } from './login_form'
 import styles from './login.module.css'
@@ -100,10 +101,13 @@ export default function Login() {
       const stored = await prefs.getInt(START_TIME_KEY)
       // A code asked for meanwhile has started its own count-down.
       if (!mounted.current || timer.current !== null || askingCode.current) return
-      startTime.current = stored
-      if (stored === null || stored <= 0) return
-      if (G.getTime() - stored <= COUNT_DOWN_SECONDS) countDown()
-      else void prefs.remove(START_TIME_KEY)
+      if (stored === null) return
+      if (startBlocks(stored, G.getTime())) {
+        startTime.current = stored
+        countDown()
+      } else {
+        void prefs.remove(START_TIME_KEY)
+      }
     }, 0)
     return () => {
       mounted.current = false
