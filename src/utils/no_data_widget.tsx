@@ -25,3 +25,11 @@ export function NoDataWidget({ text, topMargin, onPressed }: NoDataWidgetProps) 
     </div>
   )
 }
+
+/** The words of a first load that failed; tapping them loads again. */
+export const LOAD_FAILED = '加载失败，点击重试'
+
+/** A failed first load: the no-data picture with "加载失败，点击重试", which loads again when tapped. */
+export function LoadFailedWidget({ onRetry, topMargin = 130 }: { onRetry: () => void; topMargin?: number }) {
+  return <NoDataWidget text={LOAD_FAILED} topMargin={topMargin} onPressed={onRetry} />
+}

@@ -178,6 +178,7 @@ describe('the SMS code', () => {
     openLogin()
     await advance(10)
     expect(localStorage.getItem(START_KEY)).toBeNull()
+    await advance(10)
     expect(vi.getTimerCount()).toBe(0)
     await advance(3000)
     expect(label()).toBe('获取验证码')

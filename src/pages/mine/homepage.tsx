@@ -6,18 +6,19 @@ import { BaseRow } from '../../widgets/base_row'
 import { HONOUR_GLYPH, QUALIFICATION_GLYPH } from '../../widgets/certificate'
 import { HomepageHeader } from '../../widgets/homepage_header'
 import { HonorManageWidget } from '../../widgets/honor_manage_widget'
+import { LoadFailedWidget } from '../../widgets/no_data_widget'
 import styles from './homepage.module.css'
 import { useProfile } from './use_profile'
 
 /** One user's read-only home page: banner, basic information, introduction, qualifications and honours. */
 export default function HomePage() {
   const { args } = useRoute<{ id?: number }>()
-  const profile = useProfile(args?.id)
+  const { data: profile, failed, reload } = useProfile(args?.id)
 
   return (
     <div className={styles.page}>
       {customAppbar({ title: profile ? (profile.username ?? '') : '我的主页', context: true })}
-      {profile && body(profile)}
+      {profile ? body(profile) : failed && <LoadFailedWidget onRetry={() => void reload()} />}
     </div>
   )
 }

@@ -9,6 +9,7 @@ import { accentButton } from '../../widgets/a_button'
 import { HONOUR_GLYPH, QUALIFICATION_GLYPH } from '../../widgets/certificate'
 import { HeadImageWidget } from '../../widgets/head_image_widget'
 import { HonorManageWidget } from '../../widgets/honor_manage_widget'
+import { LoadFailedWidget } from '../../widgets/no_data_widget'
 import styles from './setting.module.css'
 import { useProfile } from './use_profile'
 
@@ -64,7 +65,7 @@ const FIELDS: ReadonlyArray<[label: string, key: TextKey | 'phone' | 'company']>
 /** 资料设置: the signed-in user's avatar, profile texts, qualifications and honours. */
 export default function MineSetting() {
   const { route, navigator } = useRoute()
-  const profile = useProfile(G.user.data?.id)
+  const { data: profile, failed, reload } = useProfile(G.user.data?.id)
   const [form, setForm] = useState<ProfileForm | null>(null)
   // Read by save, which may run before React has re-rendered after the last edit.
   const formRef = useRef<ProfileForm | null>(null)
@@ -104,7 +105,9 @@ export default function MineSetting() {
   return (
     <div className={styles.page}>
       {customAppbar({ title: '资料设置', context: true })}
-      <div className={styles.body}>{profile && form && body(profile, form, update)}</div>
+      <div className={styles.body}>
+        {profile && form ? body(profile, form, update) : failed && <LoadFailedWidget onRetry={() => void reload()} />}
+      </div>
       <div className={styles.bottomBar}>
         {accentButton('保存', () => void save(), { width: 350, height: 44 })}
       </div>

@@ -6,7 +6,8 @@ import { R } from '../../r'
 import { RouteFallback } from '../../widgets/route_fallback'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { pullUpRefreshList, usePagedList } from '../../utils/pull_to_refresh_style'
+import { useFirstLoad, usePagedFirstLoad } from '../../utils/first_load'
+import { pullUpRefreshList } from '../../utils/pull_to_refresh_style'
 import { useUserData } from '../../utils/user'
 import { newsItemOf, readArticleItems } from '../../widgets/news_item'
 import { NoDataWidget } from '../../widgets/no_data_widget'
@@ -70,8 +71,10 @@ interface FeedSelection {
  * The paged articles of one selection. A new selection mounts a new list, so the replies
  * of the one before (its first page, a pull-down, a further page) are all dropped.
  */
-function Feed({ associationId, channelId }: Omit<FeedSelection, 'serial'>) {
-  const list = usePagedList<ArticleItem>({
+function Feed({ associationId, channelId, first }: Omit<FeedSelection, 'serial'> & { first: boolean }) {
+  // The feed's first page comes under the overlay, as the associations did; a tap's selection shows the list's own spinner.
+  const list = usePagedFirstLoad<ArticleItem>({
+    overlay: first,
     pageSize: FEED_PAGE_SIZE,
     load: async (page) => readArticleItems(await G.req.association.assArticles(page, associationId, channelId)),
   })
@@ -105,36 +108,16 @@ function firstChannelId(association: HomeChannelsList | null | undefined): numbe
 
 /** The feed of the user's associations and their channels. */
 export function HomeSelectData() {
-  const [associations, setAssociations] = useState<HomeChannelsList[] | null>(null)
   const [assIndex, setAssIndex] = useState(0)
   const [channelIndex, setChannelIndex] = useState(0)
-  const [noAssociation, setNoAssociation] = useState(false)
   // Before a tap the feed shows what all the user's associations publish.
   const [selection, setSelection] = useState<FeedSelection>({ associationId: 0, channelId: 0, serial: 0 })
-
-  useEffect(() => {
-    if (!G.user.data) return
-    let live = true
-    const timer = setTimeout(async () => {
-      G.loading.show()
-      try {
-        const data = readData(await G.req.association.getUserACAll(0), HomeChannels)
-        const list = (data?.list ?? []).filter((a): a is HomeChannelsList => a !== null)
-        if (!live) return
-        if (list.length === 0) setNoAssociation(true)
-        else setAssociations(list)
-      } catch (error) {
-        console.log(error)
-        if (live) setNoAssociation(true)
-      } finally {
-        G.loading.hide()
-      }
-    }, 0)
-    return () => {
-      live = false
-      clearTimeout(timer)
-    }
-  }, [])
+  const { data: associations, failed } = useFirstLoad(
+    async () => (readData(await G.req.association.getUserACAll(0), HomeChannels)?.list ?? []).filter((a): a is HomeChannelsList => a !== null),
+    { enabled: !!G.user.data },
+  )
+  // A failed load and an empty list both mean there is nothing to show a feed of.
+  const noAssociation = failed || associations?.length === 0
 
   const association = associations?.[assIndex]
   const channels = (association?.channels ?? []).filter((c): c is Channels => c !== null)
@@ -156,7 +139,8 @@ export function HomeSelectData() {
 
   let area = null
   if (noAssociation) area = <NoDataWidget text="没有任何协会" topMargin={130} />
-  else if (associations) area = <Feed key={selection.serial} associationId={selection.associationId} channelId={selection.channelId} />
+  else if (associations)
+    area = <Feed key={selection.serial} first={selection.serial === 0} associationId={selection.associationId} channelId={selection.channelId} />
 
   return (
     <div className={styles.page}>
