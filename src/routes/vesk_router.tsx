@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react'
+import { Suspense, type ComponentType } from 'react'
 import type { RouteSettings, RouteSpec } from '../platform/navigator'
+import { lazyPage } from '../utils/lazy_page'
 import { PageErrorBoundary } from '../widgets/page_failed'
 import { RouteFallback } from '../widgets/route_fallback'
 
@@ -88,16 +89,17 @@ const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =
 /** The route table. One instance, `router`, is the navigator's route factory. */
 export class VeskRouter {
   private static singleton: VeskRouter | undefined
-  private readonly loaders = new Map<string, Loader>()
-  // One lazy component per loader, so the three tab-shell names share one chunk.
-  private readonly pages = new Map<Loader, LazyExoticComponent<ComponentType>>()
+  private readonly routes = new Map<string, ComponentType>()
   private readonly names: readonly string[]
 
   private constructor(entries: ReadonlyArray<readonly [string, Loader | null]>) {
+    // One lazy page per loader, so the three tab-shell names share one chunk.
+    const byLoader = new Map<Loader, ComponentType>()
     for (const [name, loader] of [...entries, ...devRoutes]) {
       if (!loader) continue
-      this.loaders.set(name, loader)
-      if (!this.pages.has(loader)) this.pages.set(loader, lazy(loader))
+      let page = byLoader.get(loader)
+      if (!page) byLoader.set(loader, (page = lazyPage(loader)))
+      this.routes.set(name, page)
     }
     this.names = entries.map(([name]) => name)
   }
@@ -112,35 +114,31 @@ export class VeskRouter {
   }
 
   has(name: string): boolean {
-    return this.loaders.has(name.toLowerCase())
+    return this.routes.has(name.toLowerCase())
   }
 
   /**
-   * A lazy page keeps a failed chunk load for good: a retry gets a fresh one, which asks
-   * for the chunk again (a page that loaded is answered from the module cache).
+   * The route for a name in any case, or nothing for a name the table does not hold. A page
+   * that throws while drawing, or whose code does not arrive, shows 页面加载失败 in its own
+   * route, and 重试 draws it again (asking for a failed chunk once more).
    */
-  private reload(loader: Loader): void {
-    this.pages.set(loader, lazy(loader))
-  }
-
-  /** The route for a name in any case, or nothing for a name the table does not hold. */
   getRoutes = (settings: RouteSettings): RouteSpec | null => {
     const name = settings.name ?? ''
-    const loader = this.loaders.get(name.toLowerCase())
+    const Page = this.routes.get(name.toLowerCase())
     console.log('router:', name, Object.keys(settings.arguments ?? {}))
-    if (!loader) return null
-    const page = () => {
-      const Page = this.pages.get(loader)!
-      return (
-        <Suspense fallback={<RouteFallback />}>
-          <Page />
-        </Suspense>
-      )
-    }
+    if (!Page) return null
     return {
       kind: 'page',
       settings,
-      build: () => <PageErrorBoundary onRetry={() => this.reload(loader)}>{page}</PageErrorBoundary>,
+      build: () => (
+        <PageErrorBoundary>
+          {() => (
+            <Suspense fallback={<RouteFallback />}>
+              <Page />
+            </Suspense>
+          )}
+        </PageErrorBoundary>
+      ),
     }
   }
 }

@@ -1,11 +1,13 @@
-import { lazy, Suspense, useEffect, useState } from 'react'
+import { Suspense, useEffect, useState } from 'react'
 import type { ArticleItem } from '../../models/association/ass_article'
 import { HomeChannels, type Channels, type HomeChannelsList } from '../../models/association/home_channel'
 import { readData } from '../../models/read'
 import { R } from '../../r'
+import { PageErrorBoundary } from '../../widgets/page_failed'
 import { RouteFallback } from '../../widgets/route_fallback'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
+import { lazyPage } from '../../utils/lazy_page'
 import { useFirstLoad, usePagedFirstLoad } from '../../utils/first_load'
 import { pullUpRefreshList } from '../../utils/pull_to_refresh_style'
 import { useUserData } from '../../utils/user'
@@ -16,7 +18,7 @@ import { SearchIcon } from '../../widgets/toolkit_icons'
 import styles from './home.module.css'
 
 // The search page has no route name: the home tab pushes it as a page of its own.
-const Search = lazy(() => import('../search/search'))
+const Search = lazyPage(() => import('../search/search'))
 
 const FEED_PAGE_SIZE = 8
 
@@ -24,9 +26,13 @@ function openSearch() {
   void G.getCurrentState().push({
     kind: 'page',
     build: () => (
-      <Suspense fallback={<RouteFallback />}>
-        <Search fieldColor="rgba(0, 0, 0, 0.45)" />
-      </Suspense>
+      <PageErrorBoundary>
+        {() => (
+          <Suspense fallback={<RouteFallback />}>
+            <Search fieldColor="rgba(0, 0, 0, 0.45)" />
+          </Suspense>
+        )}
+      </PageErrorBoundary>
     ),
   })
 }
