@@ -28,7 +28,7 @@ test('an article opens from a feed row: its body, a like that raises the count, 
   // Eleven comments on the server; the page shows the first eight.
   await expect(news.getByText('分析很到位，点赞！')).toHaveCount(0)
   await expect(news.getByText('数据很及时，出口回暖的判断和我们的订单情况一致。')).toBeAttached()
-  await page.screenshot({ path: 'test-results/article-top.png' })
+  await page.screenshot({ path: test.info().outputPath('article-top.png') })
 
   const like = news.getByRole('button', { name: '点赞' })
   await expect(like).toHaveAttribute('aria-pressed', 'false')
@@ -48,12 +48,12 @@ test('an article opens from a feed row: its body, a like that raises the count, 
   await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
   await expect(toast(page, '请输入内容!')).toBeVisible()
   await field.fill('数据翔实，期待下期报告')
-  await page.screenshot({ path: 'test-results/article-comment-sheet.png' })
+  await page.screenshot({ path: test.info().outputPath('article-comment-sheet.png') })
   await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
   await expect(news.getByText('数据翔实，期待下期报告')).toBeVisible()
   await news.getByText('数据翔实，期待下期报告').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: 'test-results/article-comments.png' })
+  await page.screenshot({ path: test.info().outputPath('article-comments.png') })
 })
 
 test('an article whose body holds script payloads shows its text and runs none of them', async ({ page, server }) => {
@@ -75,7 +75,7 @@ test('an article whose body holds script payloads shows its text and runs none o
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
   expect(await page.title()).toBe(title)
   expect(await routeNames(page)).toEqual(['/', '/news'])
-  await page.screenshot({ path: 'test-results/article-payloads.png' })
+  await page.screenshot({ path: test.info().outputPath('article-payloads.png') })
 })
 
 test('an activity is titled 活动 and its sign-up sheet shows WeChat Pay without an invented price', async ({ page, server }) => {
@@ -91,7 +91,7 @@ test('an activity is titled 活动 and its sign-up sheet shows WeChat Pay withou
   await expect(sheet.getByRole('button', { name: '立即支付' })).toHaveAttribute('aria-disabled', 'true')
   await expect(sheet).not.toContainText('¥')
   await expect(sheet).not.toContainText('2999')
-  await page.screenshot({ path: 'test-results/article-sign-up.png' })
+  await page.screenshot({ path: test.info().outputPath('article-sign-up.png') })
   await page.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } })
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
 })

@@ -72,6 +72,12 @@ export async function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__app.routes())
 }
 
+/** The arguments of the routes on the navigator, bottom to top. */
+export async function routeArgs(page: Page): Promise<Array<Record<string, unknown> | null>> {
+  await page.waitForFunction(() => (window as any).__app !== undefined)
+  return page.evaluate(() => (window as any).__app.routeArgs())
+}
+
 export const DEMO_PHONE = '13800138000'
 export const DEMO_CODE = '123456'
 

@@ -54,7 +54,7 @@ const today = () => {
 test('a news article goes to review, and 返回 leaves one fresh shell on the home tab', async ({ page, server }) => {
   const user = await loginAs(page, server)
   await openPublishTab(page)
-  await page.screenshot({ path: '/tmp/publish-tab.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-tab.png') })
 
   await publishButton(page).click()
   await expect(toast(page, '输入标题不能为空')).toBeVisible()
@@ -62,7 +62,7 @@ test('a news article goes to review, and 返回 leaves one fresh shell on the ho
   await page.getByRole('textbox', { name: '标题' }).fill('杭州家具产业带调研纪要')
   await row(page, '协会').click()
   await expect(page.locator('.adm-picker')).toBeVisible()
-  await page.screenshot({ path: '/tmp/publish-association-picker.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-association-picker.png') })
   await page.locator('.adm-picker').getByRole('button', { name: '取消' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/'])
   await expect(row(page, '协会')).toContainText('请选择')
@@ -79,7 +79,7 @@ test('a news article goes to review, and 返回 leaves one fresh shell on the ho
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(page.getByText('你的文章已经提交审核，请耐心等待')).toBeVisible()
   await expect(page.locator('img[src="/assets/images/success.png"]')).toHaveJSProperty('complete', true)
-  await page.screenshot({ path: '/tmp/publish-success.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-success.png') })
   expect(await routeNames(page)).toEqual(['/', '/publish_success'])
   expect(await addArticleBodies(server)).toEqual([
     {
@@ -108,12 +108,12 @@ test('an activity sends its picked date and its amount, and the success page say
 
   await row(page, '活动时间').click()
   await expect(page.locator('.adm-picker')).toBeVisible()
-  await page.screenshot({ path: '/tmp/publish-date-picker.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-date-picker.png') })
   await page.locator('.adm-picker').getByRole('button', { name: '确定' }).click()
   await expect(row(page, '活动时间')).toContainText(today())
   await page.getByRole('textbox', { name: '活动金额' }).fill('88.5')
   await page.getByRole('textbox', { name: '内容' }).fill('展会期间协会组织会员企业集中观展。')
-  await page.screenshot({ path: '/tmp/publish-activity.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-activity.png') })
   await publishButton(page).click()
 
   await expect(page.getByText('你的活动已经提交审核，请耐心等待')).toBeVisible()
@@ -158,7 +158,7 @@ test('the editor opens an article with its title and body and saves the edit', a
   await expect(title).toHaveValue('家具行业的未来')
   await expect(page.getByRole('textbox', { name: '内容' })).toHaveValue('<p>家具行业未来会越来越好。</p>')
   await expect(row(page, '协会')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/publish-edit.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-edit.png') })
 
   await title.fill('家具行业的未来：三组数据')
   await page.getByRole('button', { name: '编辑', exact: true }).click()

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
 import { customAppbar } from '../utils/custom_appbar'
 import { failureLine } from '../utils/first_load'
+import { retryFailedPages } from '../utils/lazy_page'
 import { NoDataWidget } from '../utils/no_data_widget'
 import { accentButton } from '../utils/a_button'
 import styles from './page_failed.module.css'
@@ -23,10 +24,7 @@ export function PageFailed({ onRetry }: { onRetry: () => void }) {
 export interface PageErrorBoundaryProps {
   /** What the boundary guards, drawn afresh after each retry. */
   children: () => ReactNode
-  /**
-   * Runs on "重试" before the page is drawn again (the route table makes a fresh lazy page,
-   * so a chunk that failed to arrive is asked for once more; the root reloads the app).
-   */
+  /** Runs on "重试" before the page is drawn again (the root reloads the app). */
   onRetry?: () => void
 }
 
@@ -46,6 +44,8 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
   }
 
   private retry = () => {
+    // A page whose code failed to arrive asks for it once more.
+    retryFailedPages()
     this.props.onRetry?.()
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))
   }

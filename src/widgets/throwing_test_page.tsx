@@ -1,10 +1,5 @@
-import { useState } from 'react'
-
-/** Test and development builds only: a page that throws while drawing until it has been retried once. */
+/** Test and development builds only: a page that throws while drawing until the test lets it draw. */
 export default function ThrowingTestPage() {
-  const [attempt] = useState(() => ++drawn)
-  if (attempt === 1) throw new Error('a page that cannot be drawn')
-  return <p data-testid="throwing-test-drawn">第二次绘制成功</p>
+  if (sessionStorage.getItem('throwing_test_draws') === null) throw new Error('a page that cannot be drawn')
+  return <p data-testid="throwing-test-drawn">页面已绘制</p>
 }
-
-let drawn = 0
