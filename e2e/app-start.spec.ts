@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, routeNames, seedUser, test, type TestServer } from './fixtures'
+import { expect, loginAs, openRoute, routeArgs, routeNames, seedUser, test, type TestServer } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** Signed in as the demo user, on the home tab once its first load is over. */
@@ -75,4 +75,25 @@ test('the browser back button pops the top page', async ({ page, server }) => {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['/'])
+})
+
+test('the app’s pushNamed puts "/" and "/mine" in the current route’s place and pushes every other name', async ({ page, server }) => {
+  await startSignedIn(page, server)
+  const pushNamed = (name: string, args?: Record<string, unknown>) =>
+    page.evaluate(([n, a]) => (window as any).__app.pushNamed(n, a), [name, args] as const)
+
+  await pushNamed('/news', { id: 1 })
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
+  expect((await routeArgs(page)).at(-1)).toEqual({ id: 1 })
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+
+  await pushNamed('/mine')
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/mine'])
+  await expect(page.locator('[data-route="/mine"]').getByRole('tab', { name: '我' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+
+  await pushNamed('/')
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/'])
+  await pushNamed('/about_us')
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/', '/about_us'])
 })

@@ -147,3 +147,36 @@ test('the association logo and a commenter’s avatar open their home pages by n
   await newsPage(page).getByRole('button', { name: '查看主页' }).first().click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news', '/homepage'])
 })
+
+test('a comment answered with no envelope keeps the sheet open with its text, and the collect icon stays', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  await page.getByTestId('news-item').first().click()
+  const news = newsPage(page)
+  await expect(news.getByRole('button', { name: '写评论' })).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+
+  // A gateway's HTML page in place of the server's reply.
+  await server.fault({ path: '/api.auth.article/toCollect', kind: 'notjson' })
+  const collect = news.getByRole('button', { name: '收藏' })
+  await collect.click()
+  await expect(toast(page, '服务器返回异常，请稍后重试')).toBeVisible()
+  await expect(collect).toHaveAttribute('aria-pressed', 'false')
+  // Gone before the comment is sent, so the toast below is the comment's own.
+  await expect(toast(page, '服务器返回异常，请稍后重试')).toHaveCount(0)
+
+  await news.getByRole('button', { name: '写评论' }).click()
+  await page.getByPlaceholder('输入评论内容').fill('网关挡住了这条评论')
+  await server.fault({ path: '/api.auth.article/addComment', kind: 'notjson' })
+  await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
+  await expect(toast(page, '服务器返回异常，请稍后重试')).toBeVisible()
+  await expect(page.getByRole('dialog')).toBeVisible()
+  await expect(page.getByPlaceholder('输入评论内容')).toHaveValue('网关挡住了这条评论')
+  expect(await routeNames(page)).toEqual(['/', '/news', 'sheet'])
+  await page.screenshot({ path: test.info().outputPath('comment-not-envelope.png') })
+
+  // Sent again once the server answers properly: saved, and the sheet closes.
+  await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
+  await expect(news.getByText('网关挡住了这条评论')).toBeVisible()
+})

@@ -44,12 +44,13 @@ test.describe('a signed-in page whose load fails', () => {
     await expect(page.getByText('林晓峰')).toBeVisible()
   })
 
-  test('says 网络连接失败 when the phone is offline and loads again once it is back', async ({ page, context }) => {
-    await context.setOffline(true)
+  test('says 网络连接失败 when no connection can be made and loads again once it can', async ({ page }) => {
+    // The app's code is all in; only the server cannot be reached.
+    await page.route('**/vesk/**', (route) => route.abort('internetdisconnected'))
     await tab(page, '我').click()
     await expect(toast(page, '网络连接失败，请检查网络')).toBeVisible()
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
-    await context.setOffline(false)
+    await page.unroute('**/vesk/**')
     await tab(page, '首页').click()
     await tab(page, '我').click()
     await expect(page.getByText('林晓峰')).toBeVisible()
