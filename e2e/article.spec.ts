@@ -115,6 +115,7 @@ test('an article that cannot be loaded offers a retry, and the retry shows it', 
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
   const retry = newsPage(page).getByText('加载失败，点击重试')
   await expect(retry).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('article-failed.png') })
   await expect(newsPage(page).getByRole('button', { name: '写评论' })).toHaveCount(0)
   await retry.click()
   await expect(bodyOf(page)).toContainText('据协会对全省312家规模以上家具企业的监测')
