@@ -13,17 +13,17 @@ function Probe({ load, deps = [] as unknown[], enabled = true }: { load: () => P
 
 const text = () => screen.getByTestId('probe').textContent
 
-describe('useFirstLoad', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-    appNavigator.setRouteFactory((settings) => ({ settings, build: () => null }))
-    appNavigator.start('/')
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    appNavigator.popUntil(() => false)
-  })
+beforeEach(() => {
+  vi.useFakeTimers()
+  appNavigator.setRouteFactory((settings) => ({ settings, build: () => null }))
+  appNavigator.start('/')
+})
+afterEach(() => {
+  vi.useRealTimers()
+  appNavigator.popUntil(() => false)
+})
 
+describe('useFirstLoad', () => {
   it('waits a zero delay, shows the overlay once and hides it once', async () => {
     let answer!: (value: string) => void
     const load = vi.fn(() => new Promise<string>((done) => (answer = done)))
@@ -83,16 +83,6 @@ describe('useFirstLoad', () => {
 })
 
 describe('useFirstLoad after the page has left', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-    appNavigator.setRouteFactory((settings) => ({ settings, build: () => null }))
-    appNavigator.start('/')
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    appNavigator.popUntil(() => false)
-  })
-
   it('sends nothing on a late reload and drops a late local change', async () => {
     const load = vi.fn(() => Promise.resolve('协会'))
     let held!: FirstLoad<string>
@@ -113,16 +103,6 @@ describe('useFirstLoad after the page has left', () => {
 })
 
 describe('usePagedFirstLoad', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-    appNavigator.setRouteFactory((settings) => ({ settings, build: () => null }))
-    appNavigator.start('/')
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    appNavigator.popUntil(() => false)
-  })
-
   let list!: PagedFirstLoad<string>
   function Page({ load, options = {} }: { load: (page: number) => Promise<string[] | null>; options?: { overlay?: boolean; overlayOnRefresh?: boolean } }) {
     list = usePagedFirstLoad<string>({ load, pageSize: 10, ...options })
