@@ -25,13 +25,17 @@ async function choose(page: Page, label: string, choice: string) {
 
 async function openPublishTab(page: Page, beforeSwitch?: () => Promise<void>) {
   await page.goto('/')
-  // The home tab asks for the same associations: let its load finish first.
+  // The home tab asks for the same associations: let its load finish first (its feed shows
+  // once they have come, and the overlay is gone once the feed's first page has).
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByTestId('news-item').first()).toBeVisible()
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await beforeSwitch?.()
+  const associations = page.waitForResponse((r) => r.url().includes('/api.auth.association/getUserACAll') && r.url().includes('type=1'))
   await page.getByRole('tab', { name: '发表' }).click()
   await expect(page.getByRole('heading', { name: '发表' })).toBeVisible()
-  // The associations have arrived once the loading overlay is gone.
+  // The associations have arrived once their reply is in and the loading overlay is gone.
+  await associations
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 }
 
