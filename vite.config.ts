@@ -1,12 +1,13 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
+import { CONTENT_POLICY } from './content_policy.ts'
 import pkg from './package.json' with { type: 'json' }
 
 // `vite build --mode test` makes the build the browser tests drive: the same app plus
 // the window test hooks, written to dist-test so it never mixes with the shipped build.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -24,3 +25,21 @@ export default defineConfig(({ mode }) => ({
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 }))
+
+/**
+ * Puts the content security policy into the built page. The development server is left
+ * without it: its hot reload runs an inline script of its own.
+ */
+function contentPolicy(): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}" />`
+  return {
+    name: 'content-policy',
+    apply: 'build',
+    // Right after the character set, before any script or style of the page.
+    transformIndexHtml: (html) => {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i
+      if (!charset.test(html)) throw new Error('index.html has no <meta charset>: the content policy goes right after it')
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`)
+    },
+  }
+}

@@ -248,7 +248,7 @@ test('an approved company opens its console; one under review only says so', asy
   await openMine(page, server, '13800138001')
   await row(page, '我的企业').click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index'])
-  await expect(page.getByRole('heading', { name: '企业管理' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '企业员工' })).toBeVisible()
   await shot(page, 'company-console')
 })
 

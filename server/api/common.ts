@@ -5,7 +5,7 @@ import { API_PREFIX, endpoint, rawRoutes, send, type RawCtx } from '../app'
 import { ok, refuse } from '../envelope'
 import { grades, industries } from '../fixtures/choices'
 import { associationMark, badge, companyMark, scene } from '../pictures'
-import type { UploadRow } from '../world'
+import type { UploadRow, World } from '../world'
 import { caller } from './shared'
 
 endpoint('/api.third/configs', () => ok({ hanye: industries, level: grades }))
@@ -13,8 +13,18 @@ endpoint('/api.third/configs', () => ok({ hanye: industries, level: grades }))
 // ---- uploads ----
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-/** All uploads together are kept under this; the oldest go first. */
-const MAX_STORED_BYTES = 200 * 1024 * 1024
+
+/**
+ * What the uploads may take: each user's own pictures together, and everyone's. Past a
+ * user's share, that user's oldest pictures that nothing shows any more make room; nobody's
+ * upload ever removes another user's picture, nor a picture a record still shows.
+ */
+export interface UploadQuota {
+  perUser: number
+  total: number
+}
+
+export const UPLOAD_QUOTA: UploadQuota = { perUser: 40 * 1024 * 1024, total: 200 * 1024 * 1024 }
 
 /** The picture kind of a file by its first bytes; the name and the declared type are not trusted. */
 export function pictureKind(data: Buffer): { ext: string; contentType: string } | null {
@@ -37,17 +47,44 @@ endpoint('/api.third/uploadFile', (ctx) => {
   if (file.data.length > MAX_UPLOAD_BYTES) refuse('图片不能超过5MB')
   const kind = pictureKind(file.data)
   if (!kind) return refuse('只能上传图片')
-  const uploads = ctx.world.uploads
   const row: UploadRow = { id: randomBytes(12).toString('hex'), ...kind, data: Buffer.from(file.data), user_id: user.id }
-  uploads.set(row.id, row)
-  let stored = [...uploads.values()].reduce((sum, u) => sum + u.data.length, 0)
-  for (const old of uploads.values()) {
-    if (stored <= MAX_STORED_BYTES || old === row) break
-    uploads.delete(old.id)
-    stored -= old.data.length
-  }
+  storeUpload(ctx.world, row)
   return ok({ url: `${ctx.origin}${API_PREFIX}/uploads/${row.id}.${row.ext}` }, '上传成功')
 })
+
+/**
+ * Keeps a new upload within the quota: the uploader's oldest pictures that no record shows
+ * go first; when that is not enough room, the upload is refused and nothing is removed.
+ */
+export function storeUpload(world: World, row: UploadRow, quota: UploadQuota = UPLOAD_QUOTA): void {
+  const uploads = world.uploads
+  const own = [...uploads.values()].filter((u) => u.user_id === row.user_id)
+  let ownBytes = own.reduce((sum, u) => sum + u.data.length, 0) + row.data.length
+  const totalBytes = [...uploads.values()].reduce((sum, u) => sum + u.data.length, 0) + row.data.length
+  const evicted: UploadRow[] = []
+  if (ownBytes > quota.perUser) {
+    const shown = shownText(world)
+    for (const old of own) {
+      if (ownBytes <= quota.perUser) break
+      if (shown.includes(old.id)) continue
+      evicted.push(old)
+      ownBytes -= old.data.length
+    }
+  }
+  if (ownBytes > quota.perUser) refuse('您上传的图片过多，请稍后再试')
+  const freed = evicted.reduce((sum, u) => sum + u.data.length, 0)
+  if (totalBytes - freed > quota.total) refuse('图片存储空间已满，请稍后再试')
+  for (const old of evicted) uploads.delete(old.id)
+  uploads.set(row.id, row)
+}
+
+/** Every text of every record (uploads aside): a picture whose id appears in it is still shown. */
+function shownText(world: World): string {
+  const tables = { ...(world.toJSON() as Record<string, unknown>) }
+  delete tables.uploads
+  delete tables.sms
+  return JSON.stringify(tables)
+}
 
 function get({ req }: RawCtx): boolean {
   return req.method === 'GET' || req.method === 'HEAD'

@@ -2,6 +2,7 @@
 // and the checks of typed-in values.
 import type { Ctx } from '../app'
 import { refuse } from '../envelope'
+import { plainText } from '../plain_text'
 import type { AssociationRow, CompanyRow, UserRow, World } from '../world'
 
 // ---- who may act ----
@@ -65,11 +66,9 @@ export const seconds = (ms: number) => Math.floor(ms / 1000)
 /** Cents as a decimal text: 120000 → "1200.00". */
 export const money = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${pad(Math.abs(cents) % 100)}`
 
-/** The plain text of an article body, cut for a list row. */
+/** The plain text of an article body, cut for a list row. Every step is one linear pass. */
 export function summary(html: string, length = 80): string {
-  const text = html
-    .replace(/<(script|style|iframe|svg)[\s\S]*?<\/\1>/gi, '')
-    .replace(/<[^>]*>/g, '')
+  const text = plainText(html)
     .replace(/&nbsp;/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()

@@ -48,24 +48,24 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/news', () => import('../pages/news/news')],
   ['/webview', () => import('../widgets/web_view_page')],
   ['/mine_msg', () => import('../pages/mine/mine_msg')],
-  ['/company_msg', null],
+  ['/company_msg', () => import('../pages/company_manage/company_msg')],
   ['/ass_msg', null],
   ['/company_setting', null],
   ['/company_register', null],
   ['/association_register', null],
   ['/association_setting', null],
-  ['/deposit', null],
-  ['/account_manage', null],
-  ['/account_detail', null],
-  ['/bind_bank', null],
+  ['/deposit', () => import('../pages/deposit/deposit')],
+  ['/account_manage', () => import('../pages/deposit/account_manage')],
+  ['/account_detail', () => import('../pages/deposit/account_detail')],
+  ['/bind_bank', () => import('../pages/deposit/bind_bank')],
   ['/news_manage', () => import('../pages/mine/news_manage')],
   ['/mine_association', () => import('../widgets/own_association')],
   ['/company_manage_index', () => import('../pages/company_manage/company_manage_index')],
-  ['/company_employee', null],
+  ['/company_employee', () => import('../pages/company_employee/company_employee')],
   ['/company_homepage', null],
-  ['/employees', null],
-  ['/employee_invite', null],
-  ['/department_add', null],
+  ['/employees', () => import('../pages/company_employee/employees')],
+  ['/employee_invite', () => import('../pages/company_employee/employee_invite')],
+  ['/department_add', () => import('../pages/company_employee/department_add')],
   ['/association_manage_index', () => import('../pages/association_manage/association_manage_index')],
   ['/association_homepage', null],
   ['/add_channel', null],
@@ -115,6 +115,11 @@ export class VeskRouter {
 
   has(name: string): boolean {
     return this.routes.has(name.toLowerCase())
+  }
+
+  /** The page a name opens, for a console that also shows it as one of its tabs; null for none. */
+  page(name: string): ComponentType | null {
+    return this.routes.get(name.toLowerCase()) ?? null
   }
 
   /**

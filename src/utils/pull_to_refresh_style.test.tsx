@@ -138,6 +138,23 @@ describe('the paging rules', () => {
     expect(server.pages()).toEqual([1])
   })
 
+  it.each<[string, number[], number[], number[]]>([
+    // An entry published between two loads pushes the last of page 1 onto page 2.
+    ['a further page that repeats the end of page 1', [5, 4, 3], [3, 2, 1], [5, 4, 3, 2, 1]],
+    ['a further page made only of repeats', [5, 4, 3], [4, 3, 5], [5, 4, 3]],
+    ['a page that repeats an entry within itself', [5, 5, 4], [3, 3], [5, 4, 3]],
+    ['entries without an identity, never merged', [0, 0, 9], [0], [0, 0, 9, 0]],
+  ])('shows each entry once by its identity: %s', async (_, page1, page2, shownItems) => {
+    const { server, list } = controller({ idOf: (n) => (n === 0 ? null : n) })
+    void list.refresh()
+    await server.calls[0].answer(page1)
+    void list.loadMore()
+    await server.calls[1].answer(page2)
+    expect(list.state.items).toEqual(shownItems)
+    // The page counter still counts pages as the server gave them.
+    expect(list.state.page).toBe(2)
+  })
+
   it('asks for one further page at a time', async () => {
     const { server, list } = controller()
     void list.refresh()

@@ -80,6 +80,12 @@ export interface PagedListOptions<T> {
   endsOn?: 'short' | 'empty'
   /** false: the list comes unpaged: one load, and pulling up loads nothing. */
   paged?: boolean
+  /**
+   * The identity of an entry (null when it has none). A further page that repeats an entry
+   * already shown (the pages shifted when an entry was added between two loads) adds only
+   * the entries not shown yet.
+   */
+  idOf?: (item: T) => unknown
 }
 
 export interface PagedListState<T> {
@@ -151,7 +157,7 @@ export class PagedListController<T> {
       return
     }
     this.set({
-      items: shown(items),
+      items: this.merged([], shown(items)),
       page: 1,
       hasMore: this.paged && !this.isLast(items),
       refreshing: false,
@@ -179,7 +185,7 @@ export class PagedListController<T> {
         this.set({ loadingMore: false })
         return false
       }
-      this.set({ items: [...(this.snapshot.items ?? []), ...shown(items)], page: next, hasMore: !this.isLast(items), loadingMore: false })
+      this.set({ items: this.merged(this.snapshot.items ?? [], shown(items)), page: next, hasMore: !this.isLast(items), loadingMore: false })
       return true
     })()
     this.pendingMore = run
@@ -205,6 +211,25 @@ export class PagedListController<T> {
 
   private get paged(): boolean {
     return this.options.paged !== false
+  }
+
+  /** The held entries followed by those of a page not shown yet. */
+  private merged(held: readonly T[], page: readonly T[]): T[] {
+    const idOf = this.options.idOf
+    if (!idOf) return [...held, ...page]
+    const seen = new Set<unknown>()
+    for (const item of held) {
+      const id = idOf(item)
+      if (id !== null && id !== undefined) seen.add(id)
+    }
+    const fresh = page.filter((item) => {
+      const id = idOf(item)
+      if (id === null || id === undefined) return true
+      if (seen.has(id)) return false
+      seen.add(id)
+      return true
+    })
+    return [...held, ...fresh]
   }
 
   private isLast(items: readonly unknown[]): boolean {

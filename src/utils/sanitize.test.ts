@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { isPlainText, sanitizeHtml } from './sanitize'
 
 /** Puts the cleaned HTML into the live document, as the article page does. */
 function mount(html: string): HTMLElement {
@@ -99,7 +99,49 @@ describe('sanitizeHtml', () => {
     expect(a.textContent).toBe('链接')
   })
 
+  // The browser makes a named picture, link, map or frame a property of window (and
+  // document): a body must never stand in for a global the app or its bridge reads.
+  it.each([
+    ['a picture named like the native bridge', '<img name="androidBridge" src="https://x.test/a.png">', 'androidBridge'],
+    ['a link named like the bridge object', '<a name="Capacitor" href="https://x.test/">链接</a>', 'Capacitor'],
+    ['a map and its area', '<map name="webkit"><area name="webkit" href="https://x.test/"></map>', 'webkit'],
+    ['a paragraph with the id of the app’s root', '<p id="root">文字</p>', 'root'],
+    ['a picture named like a document property', '<img name="cookie" src="https://x.test/a.png">', 'cookie'],
+  ])('keeps %s from overwriting a global', (_, html, global) => {
+    const before = (window as unknown as Record<string, unknown>)[global]
+    const box = mount(html)
+    for (const el of Array.from(box.querySelectorAll('[name], [id]'))) {
+      for (const attr of ['name', 'id']) {
+        const value = el.getAttribute(attr)
+        if (value !== null) expect(value).toMatch(/^user-content-/)
+      }
+    }
+    expect((window as unknown as Record<string, unknown>)[global]).toBe(before)
+    expect(typeof (document as unknown as Record<string, unknown>)[global]).not.toBe('object')
+  })
+
   it.each([null, undefined, 12, {}])('gives the empty text for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')
+  })
+})
+
+describe('isPlainText', () => {
+  it.each<[unknown, boolean]>([
+    ['第一段。\n\n第二段。', true],
+    ['价格 < 100 元，数量 >= 5', true],
+    ['A&amp;B', true],
+    ['', true],
+    ['<p>第一段</p>', false],
+    ['第一段<br>第二段', false],
+    ['正文</p>', false],
+    ['<!-- 注释 -->正文', false],
+    ['<P>大写</P>', false],
+    [null, false],
+  ])('%j → %s', (html, plain) => {
+    expect(isPlainText(html)).toBe(plain)
+  })
+
+  it('keeps the line breaks of a plain text through the cleaning', () => {
+    expect(sanitizeHtml('第一段。\n\n第二段。')).toBe('第一段。\n\n第二段。')
   })
 })

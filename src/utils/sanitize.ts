@@ -40,6 +40,10 @@ const config: Config = {
   // class and id would let a body borrow (or target) the app's own styles.
   FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'sizes', 'ping', 'target', 'srcdoc'],
   ALLOW_DATA_ATTR: false,
+  // A name (or id) becomes a property of window and document in the browser: a picture
+  // named "androidBridge" would stand in for the native bridge while the article is open.
+  // Every kept name gets the "user-content-" prefix, so it never matches one of ours.
+  SANITIZE_NAMED_PROPS: true,
 }
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
@@ -69,4 +73,15 @@ function instance(): ReturnType<typeof DOMPurify> {
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return instance().sanitize(html, { ...config, RETURN_TRUSTED_TYPE: false }) as string
+}
+
+/** Markup starts with "<" and a letter (a tag), "/" (an end tag), "!" (a comment) or "?". */
+const MARKUP = /<[a-z/!?]/i
+
+/**
+ * Whether a body is a plain text without any markup, as the editor sends it: its line
+ * breaks and blank lines are then its paragraphs and are kept when it is shown.
+ */
+export function isPlainText(html: unknown): boolean {
+  return typeof html === 'string' && !MARKUP.test(html)
 }

@@ -58,6 +58,16 @@ describe('parseHtmlString', () => {
     ['&amp;lt;b&amp;gt;', '<b>'],
     ['a &amp;amp; b', 'a & b'],
     ['<img src=x onerror="window.__hit=1">文字', '文字'],
+    // What is code, styling or a fallback is never shown as text.
+    ['<p>开幕</p><script>var a = 1;</script><p>通知</p>', '开幕通知'],
+    ['<style>p { color: red }</style>正文', '正文'],
+    ['<p>正文<noscript>请开启脚本</noscript></p><template><p>模板</p></template>', '正文'],
+    ['<svg><style>.a{}</style><script>x()</script><text>图注</text></svg>', '图注'],
+    ['<title>标题</title><iframe>框架</iframe><object>对象</object>正文', '正文'],
+    ['<p>第一段</p><STYLE>b{}</STYLE><Script>y()</Script>', '第一段'],
+    // Escaped markup becomes markup in the second round: its scripts are left out as well.
+    ['&lt;script&gt;alert(1)&lt;/script&gt;正文', '正文'],
+    ['&lt;style&gt;p{}&lt;/style&gt;', ''],
   ])('%s', (html, expected) => {
     expect(parseHtmlString(html)).toBe(expected)
   })

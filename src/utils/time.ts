@@ -35,12 +35,23 @@ export function getTime(nowMs: number = Date.now()): number {
   return Math.round(nowMs / 1000)
 }
 
+/** Elements whose text is code, styling or a fallback, never part of what a reader sees. */
+const NON_CONTENT = 'script, style, noscript, template, title, iframe, object, embed, noembed, noframes, frameset'
+
+/** The text of an element without the text of its non-content elements. */
+function readableText(root: Element | null | undefined): string {
+  if (!root) return ''
+  for (const element of Array.from(root.querySelectorAll(NON_CONTENT))) element.remove()
+  return root.textContent ?? ''
+}
+
 /**
  * The plain text of an HTML text. It is parsed into a detached document (nothing loads,
  * nothing runs), and the text parsed once more, so character references are decoded twice.
+ * The text of scripts, styles and other non-content elements is left out, in both rounds.
  */
 export function parseHtmlString(html: string): string {
   const parser = new DOMParser()
-  const first = parser.parseFromString(html, 'text/html').body?.textContent ?? ''
-  return parser.parseFromString(first, 'text/html').documentElement?.textContent ?? ''
+  const first = readableText(parser.parseFromString(html, 'text/html').body)
+  return readableText(parser.parseFromString(first, 'text/html').documentElement)
 }

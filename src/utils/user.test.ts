@@ -94,6 +94,13 @@ describe('User', () => {
     expect(await prefs.getString('user')).toBe('')
   })
 
+  it('removeString takes the search history of the user who leaves with it', async () => {
+    await user.init(full)
+    await prefs.setStringList('historyList', ['春节', '展会'])
+    await user.removeString()
+    expect(await prefs.getString('historyList')).toBeNull()
+  })
+
   it('tells subscribers when the user changes', async () => {
     const seen: Array<string | null | undefined> = []
     user.subscribe(() => seen.push(user.data?.token))

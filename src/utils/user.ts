@@ -4,6 +4,8 @@ import { UserData } from '../models/user/data'
 import { prefs } from '../platform/preferences'
 
 export const USER_KEY = 'user'
+/** The search history: what the user who is signed in has searched for. */
+export const HISTORY_KEY = 'historyList'
 
 /**
  * The signed-in user. `data` holds the record while a user is signed in and nothing
@@ -48,10 +50,14 @@ export class User {
     await prefs.setString(USER_KEY, JSON.stringify(map))
   }
 
-  /** Signs out: empties `data` and stores the empty text under "user". */
+  /**
+   * Signs out: empties `data` and stores the empty text under "user". What the user leaves
+   * behind goes with them (the search history), so the next person on the phone does not
+   * see it.
+   */
   async removeString(): Promise<void> {
     this.data = null
-    await prefs.setString(USER_KEY, '')
+    await Promise.all([prefs.setString(USER_KEY, ''), prefs.remove(HISTORY_KEY)])
   }
 }
 

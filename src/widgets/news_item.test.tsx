@@ -23,12 +23,12 @@ describe('NewsItem', () => {
     expect(screen.getByTestId('news-item').lastElementChild!.textContent).toBe(`${start}刚刚`)
   })
 
-  it('shows the body as plain text without loading its pictures or running its handlers', () => {
+  it('shows the body as plain text, without its script text, loading no picture and running no handler', () => {
     const spy = vi.fn()
     ;(window as unknown as { __rowSpy: () => void }).__rowSpy = spy
     render(<NewsItem title="标题" desc={'<p>第一段</p><img src="x" onerror="__rowSpy()"><script>__rowSpy()</script><p>第二段&amp;</p>'} />)
     const desc = screen.getByTestId('news-item').children[1]
-    expect(desc.textContent).toBe('第一段__rowSpy()第二段&')
+    expect(desc.textContent).toBe('第一段第二段&')
     expect(desc.querySelector('*')).toBeNull()
     expect(spy).not.toHaveBeenCalled()
   })

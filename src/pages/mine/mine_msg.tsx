@@ -9,6 +9,7 @@ import { G } from '../../utils/g'
 import { failureLine, usePagedFirstLoad } from '../../utils/first_load'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { TitleTabs } from '../../widgets/title_tabs'
+import { AnswerCard } from '../../widgets/answer_card'
 import { ARow } from '../../widgets/a_row'
 import { listEntries } from './list_entries'
 import styles from './mine_msg.module.css'
@@ -68,27 +69,13 @@ function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I
   }
 
   const renderItem = (item: I) => (
-    <div className={styles.invitation}>
-      <ARow
-        height={90}
-        leftChild={
-          <div className={styles.lines}>
-            <div className={styles.first}>{kind.firstLine(item)}</div>
-            <div className={styles.grey}>{kind.secondLine(item)}</div>
-          </div>
-        }
-        rightChild={<span className={styles.grey}>{item.createAt ?? ' '}</span>}
-        className={styles.inviteRow}
-      />
-      <div className={styles.answers}>
-        <button type="button" className={styles.refuse} onClick={() => void answer(item, 2)}>
-          拒绝
-        </button>
-        <button type="button" className={styles.accept} onClick={() => void answer(item, 1)}>
-          通过
-        </button>
-      </div>
-    </div>
+    <AnswerCard
+      first={kind.firstLine(item)}
+      second={kind.secondLine(item)}
+      time={item.createAt}
+      onRefuse={() => void answer(item, 2)}
+      onAccept={() => void answer(item, 1)}
+    />
   )
 
   return <PagedListView list={list} renderItem={renderItem} />

@@ -12,7 +12,7 @@ import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
 import type { SheetHandle } from '../../utils/modal'
 import { openRoute } from '../../utils/route_handle'
-import { sanitizeHtml } from '../../utils/sanitize'
+import { isPlainText, sanitizeHtml } from '../../utils/sanitize'
 import { ARow } from '../../widgets/a_row'
 import { LoadFailedWidget, NoDataWidget } from '../../widgets/no_data_widget'
 import { CommentItem } from './comment_item'
@@ -154,7 +154,11 @@ export default function News() {
             rightChild={<span className={styles.likes}>{`${article.numLike ?? 0} 赞`}</span>}
           />
           {/* Cleaned of anything that could run, load from elsewhere or restyle the app. */}
-          <div className={styles.body} data-testid="article-body" dangerouslySetInnerHTML={{ __html: body }} />
+          <div
+            className={isPlainText(article.desc) ? `${styles.body} ${styles.plainBody}` : styles.body}
+            data-testid="article-body"
+            dangerouslySetInnerHTML={{ __html: body }}
+          />
         </div>
         <div className={`${styles.block} ${styles.comments}`}>
           <div className={styles.commentsHead}>评论</div>

@@ -1,7 +1,8 @@
 import { prefs } from '../../platform/preferences'
+import { HISTORY_KEY } from '../../utils/user'
 
-/** The preference key of the search history: the texts searched, oldest first. */
-export const HISTORY_KEY = 'historyList'
+/** The preference key of the search history (the texts searched, oldest first); signing out removes it. */
+export { HISTORY_KEY }
 /** The history keeps at most this many texts; later new ones are not recorded. */
 export const HISTORY_MAX = 16
 

@@ -53,6 +53,7 @@ export function Histroy({ onTap }: { onTap: (text: string) => void }) {
 /** The articles the server finds for one query, eight a page, until a page comes back empty. */
 export function SearchData({ query }: { query: string }) {
   const list = usePagedList<ArticleItem>({
+    idOf: (item) => item.id,
     pageSize: RESULTS_PAGE_SIZE,
     endsOn: 'empty',
     load: async (page) => {

@@ -81,6 +81,7 @@ function Feed({ associationId, channelId, first }: Omit<FeedSelection, 'serial'>
   // The feed's first page comes under the overlay, as the associations did; a tap's selection shows the list's own spinner.
   const list = usePagedFirstLoad<ArticleItem>({
     overlay: first,
+    idOf: (item) => item.id,
     pageSize: FEED_PAGE_SIZE,
     load: async (page) => readArticleItems(await G.req.association.assArticles(page, associationId, channelId)),
   })

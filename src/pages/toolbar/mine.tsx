@@ -2,12 +2,11 @@ import { useState, type ReactNode } from 'react'
 import type { MineData } from '../../models/user/mine_data'
 import type { OwnAssociationInfo, OwnCompanyInfo, UserData } from '../../models/user/data'
 import { R } from '../../r'
-import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Icon } from '../../utils/icon'
 import { useUserData } from '../../utils/user'
 import { ARow } from '../../widgets/a_row'
-import { ownAction, readMineSummary } from './mine_summary'
+import { ownAction, useMineSummary } from './mine_summary'
 import styles from './mine.module.css'
 
 const NO_RULE = G.borderBottom({ show: false })
@@ -54,19 +53,8 @@ function openOwn(info: OwnCompanyInfo | OwnAssociationInfo | null, consoleRoute:
 /** The 我 tab: the user's header and counters, the personal centre's rows and sign-out. */
 export default function Mine() {
   const user = useUserData(G.user)
-  const { data: mineData, reload } = useFirstLoad(async () => {
-    const summary = readMineSummary(await G.req.user.mineData())
-    if (!summary) return null
-    // The store takes the new record at once; its stored copy follows on its own.
-    void G.user.init(summary.userInfo)
-    return summary.mineData
-  })
-
-  const openSetting = () => {
-    void G.getCurrentState()
-      .pushNamed('/setting')
-      .then(() => reload())
-  }
+  const { mineData, openThenReload } = useMineSummary()
+  const openSetting = () => openThenReload('/setting')
 
   const signOut = async () => {
     await G.user.removeString()
