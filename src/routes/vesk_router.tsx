@@ -1,8 +1,7 @@
-import { Suspense, type ComponentType } from 'react'
+import type { ComponentType } from 'react'
 import type { RouteSettings, RouteSpec } from '../platform/navigator'
 import { lazyPage } from '../utils/lazy_page'
-import { PageErrorBoundary } from '../widgets/page_failed'
-import { RouteFallback } from '../widgets/route_fallback'
+import { GuardedPage } from '../widgets/page_failed'
 
 type PageModule = { default: ComponentType }
 type Loader = () => Promise<PageModule>
@@ -135,15 +134,7 @@ export class VeskRouter {
     return {
       kind: 'page',
       settings,
-      build: () => (
-        <PageErrorBoundary>
-          {() => (
-            <Suspense fallback={<RouteFallback />}>
-              <Page />
-            </Suspense>
-          )}
-        </PageErrorBoundary>
-      ),
+      build: () => <GuardedPage page={Page} />,
     }
   }
 }

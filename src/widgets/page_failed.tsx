@@ -1,9 +1,10 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react'
+import { Component, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react'
 import { customAppbar } from '../utils/custom_appbar'
 import { failureLine } from '../utils/first_load'
 import { retryFailedPages } from '../utils/lazy_page'
 import { NoDataWidget } from '../utils/no_data_widget'
 import { accentButton } from '../utils/a_button'
+import { RouteFallback } from './route_fallback'
 import styles from './page_failed.module.css'
 
 export const PAGE_FAILED = '页面加载失败'
@@ -58,4 +59,20 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
 
 function Guarded({ render }: { render: () => ReactNode }) {
   return <>{render()}</>
+}
+
+/**
+ * A lazy page drawn inside its own error boundary, with the spinner while its code is on its
+ * way: a route of the table, a tab of a shell, a page pushed without a name.
+ */
+export function GuardedPage<P extends object>({ page: Page, props }: { page: ComponentType<P>; props?: P }) {
+  return (
+    <PageErrorBoundary>
+      {() => (
+        <Suspense fallback={<RouteFallback />}>
+          <Page {...(props ?? ({} as P))} />
+        </Suspense>
+      )}
+    </PageErrorBoundary>
+  )
 }

@@ -1,11 +1,10 @@
-import { Suspense, useState, type ComponentType } from 'react'
+import { useState, type ComponentType } from 'react'
 import { R } from '../../r'
 import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
 import { ConsolePlaceholder } from '../../widgets/console_placeholder'
 import { OwnAssociation } from '../../widgets/own_association'
-import { PageErrorBoundary } from '../../widgets/page_failed'
-import { RouteFallback } from '../../widgets/route_fallback'
+import { GuardedPage } from '../../widgets/page_failed'
 import styles from './company_manage_index.module.css'
 
 const CompanyMine = lazyPage(() => import('./company_mine'))
@@ -44,13 +43,7 @@ export default function CompanyManageIndex() {
     <div className={styles.shell}>
       <div className={styles.body}>
         {/* A tab that cannot be drawn fails alone: the bar still changes tabs. */}
-        <PageErrorBoundary key={index}>
-          {() => (
-            <Suspense fallback={<RouteFallback />}>
-              <Tab />
-            </Suspense>
-          )}
-        </PageErrorBoundary>
+        <GuardedPage key={index} page={Tab} />
       </div>
       <nav className={styles.bar} role="tablist">
         {tabs.map((tab, i) => (

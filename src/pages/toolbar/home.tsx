@@ -1,10 +1,9 @@
-import { Suspense, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import type { ArticleItem } from '../../models/association/ass_article'
 import { HomeChannels, type Channels, type HomeChannelsList } from '../../models/association/home_channel'
 import { readData } from '../../models/read'
 import { R } from '../../r'
-import { PageErrorBoundary } from '../../widgets/page_failed'
-import { RouteFallback } from '../../widgets/route_fallback'
+import { GuardedPage } from '../../widgets/page_failed'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
@@ -25,15 +24,7 @@ const FEED_PAGE_SIZE = 8
 function openSearch() {
   void G.getCurrentState().push({
     kind: 'page',
-    build: () => (
-      <PageErrorBoundary>
-        {() => (
-          <Suspense fallback={<RouteFallback />}>
-            <Search fieldColor="rgba(0, 0, 0, 0.45)" />
-          </Suspense>
-        )}
-      </PageErrorBoundary>
-    ),
+    build: () => <GuardedPage page={Search} props={{ fieldColor: 'rgba(0, 0, 0, 0.45)' }} />,
   })
 }
 

@@ -1,8 +1,7 @@
-import { Suspense, useEffect, useState, type ComponentType, type MouseEvent } from 'react'
+import { useEffect, useState, type ComponentType, type MouseEvent } from 'react'
 import { useRoute } from '../../platform/navigator'
 import { R } from '../../r'
-import { PageErrorBoundary } from '../../widgets/page_failed'
-import { RouteFallback } from '../../widgets/route_fallback'
+import { GuardedPage } from '../../widgets/page_failed'
 import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
 import { useUserData } from '../../utils/user'
@@ -71,11 +70,7 @@ export default function Toolbar() {
   }
 
   if (!user) {
-    return (
-      <Suspense fallback={<RouteFallback />}>
-        <Login />
-      </Suspense>
-    )
+    return <GuardedPage page={Login} />
   }
 
   const Tab = pages[index].widget
@@ -83,13 +78,7 @@ export default function Toolbar() {
     <div className={styles.shell}>
       <div className={styles.body} onClick={releaseFocus}>
         {/* A tab that cannot be drawn fails alone: the bar still changes tabs. */}
-        <PageErrorBoundary key={index}>
-          {() => (
-            <Suspense fallback={<RouteFallback />}>
-              <Tab />
-            </Suspense>
-          )}
-        </PageErrorBoundary>
+        <GuardedPage key={index} page={Tab} />
       </div>
       <nav className={styles.bar} role="tablist">
         {pages.map((page, i) => (
