@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_CODE, DEMO_PHONE, expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { DEMO_CODE, DEMO_PHONE, expect, loginAs, openRoute, routeArgs, routeNames, test, type TestServer } from './fixtures'
 import { serverData, solidPng } from './support'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
@@ -120,12 +120,54 @@ test('关于我们 shows the version and opens the two agreements', async ({ pag
   await expect(page.locator('img[alt="栖云快报"]')).toHaveJSProperty('complete', true)
   await shot(page, 'about-us')
 
-  await row(page, '用户协议').click()
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/about_us', '/webview'])
-  await page.goBack()
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/about_us'])
-  await row(page, '隐私政策').click()
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/about_us', '/webview'])
+  for (const [label, title, path] of [
+    ['用户协议', '用户协议', '/vesk/article-index-user_agreement'],
+    ['隐私政策', '隐私协议', '/vesk/article-index-user_privacy'],
+  ]) {
+    await row(page, label).click()
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/about_us', '/webview'])
+    const view = page.locator('[data-route="/webview"]')
+    await expect(view.getByRole('heading', { name: title, exact: true })).toBeVisible()
+    await expect(view.locator('iframe')).toHaveAttribute('src', `${server.url}${path}`)
+    expect((await routeArgs(page)).at(-1)).toEqual({ title, url: `${server.url}${path}` })
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/about_us'])
+  }
+})
+
+test('each row of 我 opens its page with its arguments, tapped as a user taps', async ({ page, server }) => {
+  const user = await openMine(page, server)
+  const rows: Array<[string, () => ReturnType<Page['getByRole']>, string, Record<string, unknown> | null, string]> = [
+    ['我加入的协会', () => page.getByRole('button', { name: /我加入的协会/ }), '/mine_association', { company_id: 0 }, '我加入的协会'],
+    ['我的文章', () => row(page, '我的文章'), '/news_manage', { channel_id: 0, title: '我的文章' }, '我的文章'],
+    ['我的收藏', () => row(page, '我的收藏'), '/collect', null, '我的收藏'],
+    ['我的主页', () => row(page, '我的主页'), '/homepage', { id: user.id }, '林晓峰'],
+    ['消息中心', () => page.getByTestId('counter').filter({ hasText: '消息中心' }), '/mine_msg', null, '消息中心'],
+  ]
+  for (const [what, control, route, args, heading] of rows) {
+    await server.clearLog()
+    await control().first().click()
+    await expect.poll(() => routeNames(page), { message: what }).toEqual(['/', route])
+    expect((await routeArgs(page)).at(-1), what).toEqual(args)
+    await expect(page.locator(`[data-route="${route}"]`).getByRole('heading', { name: heading, exact: true })).toBeVisible()
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/'])
+  }
+})
+
+test('a membership list answered "code" 1 without its data offers a retry, and the retry shows it', async ({ page, server }) => {
+  await openMine(page, server)
+  await server.fault({ path: '/api.auth.association/getAss', kind: 'nodata' })
+  await page.getByRole('button', { name: /我加入的协会/ }).click()
+  const view = page.locator('[data-route="/mine_association"]')
+  const retry = view.getByText('加载失败，点击重试')
+  await expect(retry).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await expect(view.getByText('没有数据~')).toHaveCount(0)
+  await shot(page, 'memberships-no-data')
+  await retry.click()
+  await expect(view.getByText('浙江省家具行业协会', { exact: true })).toBeVisible()
 })
 
 test('活动管理 shows the empty placeholder on both tabs', async ({ page, server }) => {

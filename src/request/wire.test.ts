@@ -38,7 +38,7 @@ async function capture(url: string, init: RequestInit): Promise<Response> {
   return new Response('{"code":1,"info":"","data":null}', { headers: { 'Content-Type': 'application/json' } })
 }
 
-const api = new Request(initHttpClient())
+const api = new Request(initHttpClient({ token: () => G.user.data?.token, toast: () => Promise.resolve() }))
 const TOKEN = 'tok-w'
 
 beforeAll(() => {

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react'
+import type { ComponentType } from 'react'
 import type { RouteSettings, RouteSpec } from '../platform/navigator'
-import { RouteFallback } from './route_fallback'
+import { lazyPage } from '../utils/lazy_page'
+import { GuardedPage } from '../widgets/page_failed'
 
 type PageModule = { default: ComponentType }
 type Loader = () => Promise<PageModule>
@@ -80,22 +81,23 @@ const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =
     ? [
         ['/kit_test', () => import('../widgets/kit_test_page')],
         ['/kit_server_test', () => import('../widgets/kit_server_test_page')],
+        ['/throwing_test', () => import('../widgets/throwing_test_page')],
       ]
     : []
 
 /** The route table. One instance, `router`, is the navigator's route factory. */
 export class VeskRouter {
   private static singleton: VeskRouter | undefined
-  private readonly routes = new Map<string, LazyExoticComponent<ComponentType>>()
+  private readonly routes = new Map<string, ComponentType>()
   private readonly names: readonly string[]
 
   private constructor(entries: ReadonlyArray<readonly [string, Loader | null]>) {
-    // One lazy component per loader, so the three tab-shell names share one chunk.
-    const byLoader = new Map<Loader, LazyExoticComponent<ComponentType>>()
+    // One lazy page per loader, so the three tab-shell names share one chunk.
+    const byLoader = new Map<Loader, ComponentType>()
     for (const [name, loader] of [...entries, ...devRoutes]) {
       if (!loader) continue
       let page = byLoader.get(loader)
-      if (!page) byLoader.set(loader, (page = lazy(loader)))
+      if (!page) byLoader.set(loader, (page = lazyPage(loader)))
       this.routes.set(name, page)
     }
     this.names = entries.map(([name]) => name)
@@ -115,11 +117,15 @@ export class VeskRouter {
   }
 
   /** The page a name opens, for a console that also shows it as one of its tabs; null for none. */
-  page(name: string): LazyExoticComponent<ComponentType> | null {
+  page(name: string): ComponentType | null {
     return this.routes.get(name.toLowerCase()) ?? null
   }
 
-  /** The route for a name in any case, or nothing for a name the table does not hold. */
+  /**
+   * The route for a name in any case, or nothing for a name the table does not hold. A page
+   * that throws while drawing, or whose code does not arrive, shows 页面加载失败 in its own
+   * route, and 重试 draws it again (asking for a failed chunk once more).
+   */
   getRoutes = (settings: RouteSettings): RouteSpec | null => {
     const name = settings.name ?? ''
     const Page = this.routes.get(name.toLowerCase())
@@ -128,11 +134,7 @@ export class VeskRouter {
     return {
       kind: 'page',
       settings,
-      build: () => (
-        <Suspense fallback={<RouteFallback />}>
-          <Page />
-        </Suspense>
-      ),
+      build: () => <GuardedPage page={Page} />,
     }
   }
 }

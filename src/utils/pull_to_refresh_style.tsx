@@ -12,8 +12,8 @@ import {
   type ReactNode,
 } from 'react'
 import { useOptionalRoute } from '../platform/navigator'
-import { LoadingWidget } from '../widgets/loading_widget'
-import { NoDataWidget } from '../widgets/no_data_widget'
+import { LoadingWidget } from './loading_widget'
+import { LoadFailedWidget, NoDataWidget } from './no_data_widget'
 import { ActivityIndicator } from './activity_indicator'
 import styles from './pull_to_refresh_style.module.css'
 
@@ -375,7 +375,7 @@ export function PagedListView<T>({
   let body: ReactNode
   if (items === null) {
     body = list.failed ? (
-      <NoDataWidget text="加载失败，点击重试" topMargin={emptyTopMargin} onPressed={() => void list.refresh()} />
+      <LoadFailedWidget topMargin={emptyTopMargin} onRetry={() => void list.refresh()} />
     ) : list.quiet ? (
       <div />
     ) : (

@@ -77,7 +77,7 @@ export default function AssInvite() {
     sending.current = true
     let sent = false
     const values = personRef.current
-    G.loading.show()
+    const shown = G.loading.open()
     try {
       const res = await G.req.association.inviteUser({
         association_id: id,
@@ -92,7 +92,7 @@ export default function AssInvite() {
     } catch (e) {
       console.log('e-----', failureLine(e))
     } finally {
-      G.loading.hide()
+      shown.close()
     }
     if (sent) navigator.removeRoute(route)
     else sending.current = false

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react'
 import { ChargeList, ChargeListItem } from '../../models/association/charge_list'
 import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
@@ -18,9 +17,6 @@ const ARROW = <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="rgba(
 /** The console's 会员 tab: the member types with their member counts, the invitation and the new member type. */
 export default function AssMember() {
   const id = ownAssociationId()
-  const mounted = useRef(true)
-  useEffect(() => () => void (mounted.current = false), [])
-
   const { data, failed, reload } = useFirstLoad(
     async () => {
       const read = readData(await G.req.association.chargeList(id!), ChargeList)
@@ -30,12 +26,10 @@ export default function AssMember() {
   )
 
   const openTypeForm = () => {
-    // Saved or not, the counts are loaded again when the form closes.
+    // Saved or not, the counts are loaded again when the form closes (not once the tab has left).
     void G.getCurrentState()
       .pushNamed('/ass_member_type_add')
-      .then(() => {
-        if (mounted.current) void reload()
-      })
+      .then(() => reload())
   }
 
   return (

@@ -2,7 +2,7 @@ import { useRef, useState, type FormEvent } from 'react'
 import { ChargeUsers, ChargeUsersItem } from '../../models/association/charge_users'
 import { readData } from '../../models/read'
 import { useRoute } from '../../platform/navigator'
-import { underOverlay, usePagedFirstLoad } from '../../utils/first_load'
+import { usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { listEntries } from '../mine/list_entries'
@@ -31,7 +31,7 @@ export default function Members() {
     event.preventDefault()
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     keywords.current = text.trim()
-    await underOverlay(list.refresh)
+    await list.refreshUnderOverlay()
   }
 
   return (

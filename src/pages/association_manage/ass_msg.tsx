@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { MemberApplyList, MemberApplyListItem } from '../../models/association/member_apply_list'
 import { readData } from '../../models/read'
 import { replyInfo, replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
-import { failureLine, underOverlay } from '../../utils/first_load'
+import { failureLine, usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
+import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { ARow } from '../../widgets/a_row'
 import { AnswerLine } from '../../widgets/answer_card'
 import { TitleTabs } from '../../widgets/title_tabs'
@@ -21,23 +21,13 @@ const TABS = ['会员申请加入'] as const
  */
 export function AssMsgApply() {
   const id = ownAssociationId()
-  const shown = useRef(true)
   // The applications whose answer is out: their buttons ignore taps until it is back.
   const answering = useRef(new Set<number>())
-  const list = usePagedList<MemberApplyListItem>({
-    loadOnMount: false,
+  const list = usePagedFirstLoad<MemberApplyListItem>({
     paged: false,
+    enabled: id !== null,
     load: async () => listEntries(readData(await G.req.association.memberApplyList(id!), MemberApplyList), MemberApplyListItem),
   })
-
-  useEffect(() => {
-    shown.current = true
-    const timer = id === null ? undefined : setTimeout(() => void underOverlay(list.refresh), 0)
-    return () => {
-      shown.current = false
-      clearTimeout(timer)
-    }
-  }, [])
 
   async function answer(item: MemberApplyListItem, status: 1 | 2) {
     const applyId = item.id
@@ -49,7 +39,8 @@ export function AssMsgApply() {
       if (!res.data) return
       if (status === 1) await G.toast(replyInfo(res) ?? (replyOk(res) ? '已通过' : '操作失败'))
       else if (replyOk(res)) void G.toast('成功')
-      if (shown.current) await underOverlay(list.refresh)
+      // A message centre closed meanwhile loads nothing.
+      await list.refreshUnderOverlay()
     } catch (e) {
       console.log('e-----', failureLine(e))
     } finally {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react'
 import { AssByChannels, ChannelsItem } from '../../models/channel/ass_by_channel'
 import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
@@ -29,17 +28,13 @@ export async function allChannels(associationId: number): Promise<ChannelsItem[]
 /** The console's 编辑中心 tab: the channels with their article counts; a channel opens its review list. */
 export default function ChannelEdit() {
   const id = ownAssociationId()
-  const mounted = useRef(true)
-  useEffect(() => () => void (mounted.current = false), [])
   const { data, failed, reload } = useFirstLoad(() => allChannels(id!), { enabled: id !== null })
 
   const addChannel = () => {
-    // Saved or not, the channels are loaded again when the form closes.
+    // Saved or not, the channels are loaded again when the form closes (not once the tab has left).
     void G.getCurrentState()
       .pushNamed('/add_channel')
-      .then(() => {
-        if (mounted.current) void reload()
-      })
+      .then(() => reload())
   }
 
   const action = (

@@ -1,14 +1,16 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react'
+import { useState, type ComponentType } from 'react'
 import { R } from '../../r'
-import { RouteFallback } from '../../routes/route_fallback'
-import { router } from '../../routes/vesk_router'
 import { G } from '../../utils/g'
+import { lazyPage } from '../../utils/lazy_page'
 import { BottomTabBar, type BottomTabItem } from '../../widgets/bottom_tab_bar'
 import { ConsolePlaceholder } from '../../widgets/console_placeholder'
 import { OwnAssociation } from '../../widgets/own_association'
+import { GuardedPage } from '../../widgets/page_failed'
 import styles from './company_manage_index.module.css'
 
-const CompanyMine = lazy(() => import('./company_mine'))
+const CompanyMine = lazyPage(() => import('./company_mine'))
+// The page of "/company_employee", shown here as the console's first tab (the route table sits above the pages).
+const CompanyEmployee = lazyPage(() => import('../company_employee/company_employee'))
 
 interface ConsoleTab extends BottomTabItem {
   page: ComponentType
@@ -22,7 +24,7 @@ interface ConsoleTab extends BottomTabItem {
 export default function CompanyManageIndex() {
   const [companyId] = useState(() => G.user.data?.ownCompanyInfo?.id ?? null)
   const [tabs] = useState<readonly ConsoleTab[]>(() => [
-    { label: '员工', icon: R.yuangong, iconChosen: R.yuangong_c, page: router.page('/company_employee') ?? (() => null) },
+    { label: '员工', icon: R.yuangong, iconChosen: R.yuangong_c, page: CompanyEmployee },
     { label: '协会', icon: R.xiehui, iconChosen: R.xiehui_c, page: () => <OwnAssociation args={{ company_id: companyId }} /> },
     { label: '我', icon: R.wo, iconChosen: R.wo_c, page: CompanyMine },
   ])
@@ -38,9 +40,8 @@ export default function CompanyManageIndex() {
   return (
     <div className={styles.shell}>
       <div className={styles.body}>
-        <Suspense fallback={<RouteFallback />}>
-          <Tab key={index} />
-        </Suspense>
+        {/* A tab that cannot be drawn fails alone: the bar still changes tabs. */}
+        <GuardedPage key={index} page={Tab} />
       </div>
       <BottomTabBar items={tabs} current={index} onTap={changePage} label="企业管理" />
     </div>

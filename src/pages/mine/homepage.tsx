@@ -1,6 +1,7 @@
 import type { MineDetail } from '../../models/user/mine_detail'
 import { useRoute } from '../../platform/navigator'
 import { customAppbar } from '../../utils/custom_appbar'
+import { LoadFailedWidget } from '../../widgets/no_data_widget'
 import { ProfileHomepage } from '../../widgets/profile_homepage'
 import styles from './homepage.module.css'
 import { useProfile } from './use_profile'
@@ -8,12 +9,12 @@ import { useProfile } from './use_profile'
 /** One user's read-only home page: banner, basic information, introduction, qualifications and honours. */
 export default function HomePage() {
   const { args } = useRoute<{ id?: number }>()
-  const profile = useProfile(args?.id)
+  const { data: profile, failed, reload } = useProfile(args?.id)
 
   return (
     <div className={styles.page}>
       {customAppbar({ title: profile ? (profile.username ?? '') : '我的主页', context: true })}
-      {profile && body(profile)}
+      {profile ? body(profile) : failed && <LoadFailedWidget onRetry={() => void reload()} />}
     </div>
   )
 }

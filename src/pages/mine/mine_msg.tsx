@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { CItem, UserComment } from '../../models/article/user_comment'
 import { readData } from '../../models/read'
 import { AssInvites, AssInvitesItem } from '../../models/user/ass_invites'
 import { CompanyInvites, CompanyInvitesItem } from '../../models/user/company_invites'
 import { replyOk, type ApiResponse } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
-import { underOverlay } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
+import { failureLine, usePagedFirstLoad } from '../../utils/first_load'
+import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { TitleTabs } from '../../widgets/title_tabs'
 import { AnswerCard } from '../../widgets/answer_card'
 import { ARow } from '../../widgets/a_row'
@@ -50,21 +50,7 @@ const associationInvitations: InvitationKind<AssInvitesItem> = {
  */
 function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I> }) {
   const answering = useRef(false)
-  const shown = useRef(true)
-  const list = usePagedList<I>({
-    loadOnMount: false,
-    paged: false,
-    load: () => kind.list(),
-  })
-
-  useEffect(() => {
-    shown.current = true
-    const timer = setTimeout(() => void underOverlay(list.refresh), 0)
-    return () => {
-      shown.current = false
-      clearTimeout(timer)
-    }
-  }, [])
+  const list = usePagedFirstLoad<I>({ paged: false, load: () => kind.list() })
 
   async function answer(item: I, status: 1 | 2) {
     if (answering.current) return
@@ -74,9 +60,9 @@ function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I
       if (replyOk(res)) void G.toast('成功')
       // A refusal ("code" 0) arrives without a body and leaves the list as it was; a view
       // dropped meanwhile (tab changed, page closed) loads nothing.
-      if (res.data && shown.current) await underOverlay(list.refresh)
+      if (res.data) await list.refreshUnderOverlay()
     } catch (e) {
-      console.log('e-----', e)
+      console.log('e-----', failureLine(e))
     } finally {
       answering.current = false
     }
@@ -97,19 +83,11 @@ function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I
 
 /** 讨论: the comments others made on the user's articles, ten a page; a row opens its article. */
 export function MineMsgComment() {
-  const list = usePagedList<CItem>({
+  // Every load of page 1 shows the overlay, a pull-down included.
+  const list = usePagedFirstLoad<CItem>({
     pageSize: 10,
-    load: async (page) => {
-      const fetch = async () => listEntries(readData(await G.req.article.userComment(page), UserComment), CItem)
-      // Every load of page 1 shows the overlay, a pull-down included.
-      if (page !== 1) return fetch()
-      G.loading.show()
-      try {
-        return await fetch()
-      } finally {
-        G.loading.hide()
-      }
-    },
+    overlayOnRefresh: true,
+    load: async (page) => listEntries(readData(await G.req.article.userComment(page), UserComment), CItem),
   })
 
   const renderItem = (item: CItem) => (

@@ -6,6 +6,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { HeadImageWidget } from '../../widgets/head_image_widget'
 import { FormPage, IntroAndLists, saveButton, shownText } from '../../widgets/org_form'
+import { LoadFailedWidget } from '../../widgets/no_data_widget'
 import styles from './setting.module.css'
 import { useProfile } from './use_profile'
 
@@ -56,7 +57,7 @@ const FIELDS: ReadonlyArray<[label: string, key: TextKey | 'phone' | 'company']>
 /** 资料设置: the signed-in user's avatar, profile texts, qualifications and honours. */
 export default function MineSetting() {
   const { route, navigator } = useRoute()
-  const profile = useProfile(G.user.data?.id)
+  const { data: profile, failed, reload } = useProfile(G.user.data?.id)
   const [form, setForm] = useState<ProfileForm | null>(null)
   // Read by save, which may run before React has re-rendered after the last edit.
   const formRef = useRef<ProfileForm | null>(null)
@@ -95,7 +96,7 @@ export default function MineSetting() {
 
   return (
     <FormPage appbar={customAppbar({ title: '资料设置', context: true })} button={saveButton(() => void save())}>
-      {profile && form && body(profile, form, update)}
+      {profile && form ? body(profile, form, update) : failed && <LoadFailedWidget onRetry={() => void reload()} />}
     </FormPage>
   )
 }

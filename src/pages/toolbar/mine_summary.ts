@@ -1,10 +1,9 @@
 // What the 我 tab makes of the personal summary reply and of the user's own association or company.
-import { useCallback, useEffect, useRef, useState } from 'react'
 import { isMap } from '../../models/record'
 import { readDataIn, replyData } from '../../models/read'
 import { MineData } from '../../models/user/mine_data'
 import type { OwnAssociationInfo, OwnCompanyInfo } from '../../models/user/data'
-import { failureLine } from '../../utils/first_load'
+import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 
 export interface MineSummary {
@@ -41,39 +40,14 @@ export function ownAction(info: OwnCompanyInfo | OwnAssociationInfo | null | und
  * opened through `openThenReload` closes. A failed load keeps what was shown.
  */
 export function useMineSummary(): { mineData: MineData | null; openThenReload: (routeName: string) => void } {
-  const [mineData, setMineData] = useState<MineData | null>(null)
-  const mounted = useRef(true)
-
-  const init = useCallback(async () => {
-    G.loading.show()
-    try {
-      const summary = readMineSummary(await G.req.user.mineData())
-      if (!summary) throw new Error('personal summary without userInfo or mineData')
-      // The store takes the new record at once; its stored copy follows on its own.
-      void G.user.init(summary.userInfo)
-      if (mounted.current) setMineData(summary.mineData)
-    } catch (e) {
-      console.log(failureLine(e))
-    } finally {
-      G.loading.hide()
-    }
-  }, [])
-
-  useEffect(() => {
-    mounted.current = true
-    const timer = setTimeout(() => void init(), 0)
-    return () => {
-      mounted.current = false
-      clearTimeout(timer)
-    }
-  }, [init])
-
-  const openThenReload = (routeName: string) => {
-    void G.getCurrentState()
-      .pushNamed(routeName)
-      .then(() => {
-        if (mounted.current) void init()
-      })
-  }
+  const { data: mineData, reload } = useFirstLoad(async () => {
+    const summary = readMineSummary(await G.req.user.mineData())
+    if (!summary) return null
+    // The store takes the new record at once; its stored copy follows on its own.
+    void G.user.init(summary.userInfo)
+    return summary.mineData
+  })
+  // A page closed after the tab has left reloads nothing.
+  const openThenReload = (routeName: string) => void G.getCurrentState().pushNamed(routeName).then(() => reload())
   return { mineData, openThenReload }
 }
