@@ -107,33 +107,28 @@ test('passing a membership application takes it off the list and adds the member
 })
 
 test('the console’s 我 tab leads to the association’s settings, home page, account and activities, and back to the tab shell', async ({ page, server }) => {
-  const asked: string[] = []
-  page.on('console', (message) => {
-    const text = message.text()
-    if (text.startsWith('router:')) asked.push(text)
-  })
   await openConsoleOn(page, server, '我')
   await expect(route(page, '/association_manage_index').getByText('浙江省家具行业协会')).toBeVisible()
   await expect(route(page, '/association_manage_index').getByRole('img', { name: '协会标志' })).toHaveJSProperty('complete', true)
   await shot(page, 'console-mine')
 
-  // The settings, home and account pages are built elsewhere: the push of their names is what this tab does.
+  // The settings, home and account pages are built elsewhere: what this tab does is open them.
   for (const [label, name] of [
     ['协会资料设置', '/association_setting'],
     ['协会主页', '/association_homepage'],
     ['账户管理', '/account_manage'],
   ] as const) {
     await entry(page, label).click()
-    await expect.poll(() => asked.some((line) => line.startsWith(`router: ${name} `))).toBe(true)
-    const names = await routeNames(page)
-    if (names.at(-1) === name) {
-      await route(page, name).getByRole('button', { name: '返回' }).first().click()
-      await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
-    }
+    await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index', name])
+    await noOverlay(page)
+    await route(page, name).getByRole('button', { name: '返回' }).first().click()
+    await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
     await noOverlay(page)
   }
-  // 协会资料设置 closing loads the tab again.
-  expect((await queries(server, '/api.auth.center/getMineData')).length).toBeGreaterThanOrEqual(3)
+  // Only 协会资料设置 closing loads the tab again: the shell's 我, the console's 我 and that reload.
+  expect(await queries(server, '/api.auth.center/getMineData')).toHaveLength(3)
+  const [home] = await queries(server, '/api.auth.association_manage/getHomepage')
+  expect(home.get('id')).toBe('1')
 
   await entry(page, '活动管理').click()
   await expect(route(page, '/activity_manage').getByRole('heading', { name: '活动管理' })).toBeVisible()
