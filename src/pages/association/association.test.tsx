@@ -98,6 +98,26 @@ describe('choosing an association', () => {
     expect(document.querySelectorAll('.adm-dropdown-item-title')[1]).toHaveTextContent('地区')
   })
 
+  it('a filter whose load fails goes back to the one the list still shows', async () => {
+    server.use(
+      http.post(api('/api.auth.association/getACAll'), ({ request }) =>
+        new URL(request.url).searchParams.get('province') === '浙江省'
+          ? HttpResponse.json({ code: 0, info: '服务器繁忙，请稍后再试', data: null })
+          : HttpResponse.json({ code: 1, info: '', data: { list: names(1, 4) } }),
+      ),
+    )
+    open('select', { type: 1 })
+    await screen.findByText('协会1-0')
+    fireEvent.click(screen.getByText('地区'))
+    fireEvent.click(await screen.findByRole('option', { name: '浙江省' }))
+    await until(() => expect(toast).toHaveBeenCalledWith('服务器繁忙，请稍后再试'))
+    await settled()
+    expect(screen.getByText('协会1-0')).toBeInTheDocument()
+    expect(document.querySelectorAll('.adm-dropdown-item-title')[1]).toHaveTextContent('地区')
+    fireEvent.click(document.querySelectorAll('.adm-dropdown-item')[1])
+    expect(await screen.findByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  })
+
   it('drops the reply of a filter left behind', async () => {
     let release = () => {}
     const gate = new Promise<void>((resolve) => (release = resolve))
