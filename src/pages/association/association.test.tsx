@@ -225,6 +225,23 @@ describe('the association detail', () => {
     expect(routeNames()).toEqual(['/', '/association'])
   })
 
+  it('a failed price load says so in the bar and loads again on a tap', async () => {
+    let fail = true
+    answer('/api.auth.association/get', () => detail)
+    server.use(
+      http.post(api('/api.auth.association/assChargePirces'), () =>
+        fail ? new HttpResponse('<html>网关错误</html>', { headers: { 'Content-Type': 'text/html' } }) : HttpResponse.json({ code: 1, info: '', data: { list: priceLists['1'] } }),
+      ),
+    )
+    open('detail', { id: 7, type: 1 })
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' })
+    expect(screen.getByText('丝绸之府')).toBeInTheDocument()
+    fail = false
+    fireEvent.click(retry)
+    expect(await screen.findByLabelText('年费')).toHaveTextContent('¥ 99.90/年')
+    expect(screen.getByRole('button', { name: '立即加入' })).toBeInTheDocument()
+  })
+
   it('"跳过" leaves the tab shell alone', async () => {
     answer('/api.auth.association/get', () => detail)
     answer('/api.auth.association/assChargePirces', () => ({ list: priceLists['1'] }))
