@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test } from './fixtures'
+import { serverData } from './support'
 
 const NO_COMPANY = '13800138003'
 
@@ -117,4 +118,24 @@ test('the logo on an article opens the association home page with its grade badg
   await expect(home.getByText('全国先进社会组织')).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('homepage.png'), fullPage: true })
   expect(await routeNames(page)).toEqual(['/', '/news', '/association_homepage'])
+})
+
+test('a long name in the home page banner stops short of the grade badge', async ({ page, server }) => {
+  const user = await loginAs(page, server)
+  const name = '浙江省家具行业协会暨长三角家居产业联合会'
+  // The administrator has renamed the association (editing it is the settings test's business).
+  await serverData(server, user.token, '/api.auth.association_manage/set', `id=1&name=${encodeURIComponent(name)}`)
+  await page.goto('/')
+  await page.getByTestId('news-item').first().click()
+  await page.locator('[data-route="/news"]').getByRole('button', { name: '协会主页' }).click()
+  const home = page.locator('[data-route="/association_homepage"]')
+  const badge = home.getByRole('img', { name: '5A级' })
+  await expect(badge).toBeVisible()
+  // Both measured at one moment: the page may still be sliding in.
+  const [nameEnd, badgeStart] = await badge.evaluate((mark, text) => {
+    const banner = mark.parentElement!
+    const shown = [...banner.querySelectorAll('div')].find((e) => e.textContent === text)!
+    return [shown.getBoundingClientRect().right, mark.getBoundingClientRect().left]
+  }, name)
+  expect(nameEnd).toBeLessThanOrEqual(badgeStart)
 })

@@ -25,7 +25,7 @@ export function HomepageHeader({ avatarUrl, name, articleNum, starNum, viewNum, 
   return (
     <div className={styles.banner} style={{ backgroundImage: `url(${R.homepageBg})` }}>
       <img className={styles.avatar} src={avatarUrl ? avatarUrl : R.defaultPeople} alt="" />
-      <div className={styles.text}>
+      <div className={`${styles.text} ${badge ? styles.besideBadge : ''}`}>
         <div className={styles.name}>{name ?? ''}</div>
         <div className={styles.stats}>{`文章: ${articleNum} ｜ 获赞: ${starNum} ｜ 浏览量: ${viewNum}`}</div>
       </div>

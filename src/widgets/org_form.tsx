@@ -4,7 +4,7 @@ import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 
 import { anyText } from '../models/read'
 import { useRoute } from '../platform/navigator'
 import type { ApiResponse } from '../request/client'
-import { replyInfo } from '../request/request'
+import { replyInfo, replyOk } from '../request/request'
 import { customAppbar } from '../utils/custom_appbar'
 import { failureLine, useFirstLoad } from '../utils/first_load'
 import { G } from '../utils/g'
@@ -53,11 +53,12 @@ export function shownText(value: unknown): string | null {
 }
 
 /**
- * The submit of a form page: one request at a time; a reply with a body shows its "info"
- * and then closes this page (never whatever lies on top of it). A refusal has shown its own
- * "info" and leaves the page as it is, with everything entered.
+ * The submit of a form page: one request at a time; an accepted reply shows its "info" and
+ * then closes this page (never whatever lies on top of it). A refusal has shown its own
+ * "info", and a body that is no envelope says the submit failed; both leave the page as it
+ * is, with everything entered.
  */
-export function useFormSubmit(fallbackInfo = '提交成功'): (send: () => Promise<ApiResponse>) => Promise<void> {
+export function useFormSubmit(fallbackInfo = '提交成功', failedInfo = '提交失败'): (send: () => Promise<ApiResponse>) => Promise<void> {
   const { route, navigator } = useRoute()
   const busy = useRef(false)
   return useCallback(
@@ -68,6 +69,10 @@ export function useFormSubmit(fallbackInfo = '提交成功'): (send: () => Promi
       try {
         const res = await send()
         if (!res.data) return
+        if (!replyOk(res)) {
+          void G.toast(failedInfo)
+          return
+        }
         await G.toast(replyInfo(res) ?? fallbackInfo)
         closed = navigator.removeRoute(route)
       } catch (e) {
@@ -76,7 +81,7 @@ export function useFormSubmit(fallbackInfo = '提交成功'): (send: () => Promi
         if (!closed) busy.current = false
       }
     },
-    [route, navigator, fallbackInfo],
+    [route, navigator, fallbackInfo, failedInfo],
   )
 }
 
@@ -308,7 +313,7 @@ export function ProfileSettingsPage<F extends ProfileValues>({ title, introTitle
   const { route, navigator } = useRoute()
   const loaded = useFirstLoad(() => load(id!), { enabled: id !== null })
   const form = useFormValues<F>()
-  const submit = useFormSubmit('保存成功')
+  const submit = useFormSubmit('保存成功', '保存失败')
 
   useEffect(() => {
     if (id === null) navigator.removeRoute(route)

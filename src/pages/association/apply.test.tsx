@@ -189,6 +189,27 @@ describe('the company application and its payment', () => {
     expect(sent.payments.map((q) => q.get('order_no'))).toEqual(['VK20240601120000001', 'VK20240601120000001'])
   })
 
+  it('holds the terms of an unpaid order: after a dismissed sheet the years, member type and fields stay those of the order', async () => {
+    const sent = answer()
+    open('/company_apply')
+    await submitAndOpenSheet()
+    fireEvent.click(screen.getByTestId('sheet-mask'))
+    await until(() => expect(routeNames()).toEqual(['/', '/association', '/company_apply']))
+
+    fireEvent.click(button('增加'))
+    fireEvent.click(screen.getByLabelText('会员类型'))
+    fireEvent.change(screen.getByLabelText('税号'), { target: { value: '91330106MA2B3C4D9Z' } })
+    await settle()
+    expect(screen.getByLabelText('合计')).toHaveTextContent(/^¥ 199\.80$/)
+    expect(screen.getByLabelText('会员类型')).toHaveTextContent('会员单位')
+    expect(screen.getByLabelText('税号')).toHaveValue('91330106MA2B3C4D5E')
+
+    fireEvent.click(button('去支付'))
+    const sheet = within(await screen.findByRole('dialog', { name: '选择支付方式' }))
+    expect(sheet.getByText('199.80')).toBeInTheDocument()
+    expect(sent.applications).toHaveLength(1)
+  })
+
   it.each([
     ['a timestamp sent as text', { ...PAY_FIELDS, timestamp: '1700000000' }],
     ['a missing sign', { ...PAY_FIELDS, sign: undefined }],

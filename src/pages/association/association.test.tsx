@@ -98,6 +98,26 @@ describe('choosing an association', () => {
     expect(document.querySelectorAll('.adm-dropdown-item-title')[1]).toHaveTextContent('地区')
   })
 
+  it('a filter whose load fails goes back to the one the list still shows', async () => {
+    server.use(
+      http.post(api('/api.auth.association/getACAll'), ({ request }) =>
+        new URL(request.url).searchParams.get('province') === '浙江省'
+          ? HttpResponse.json({ code: 0, info: '服务器繁忙，请稍后再试', data: null })
+          : HttpResponse.json({ code: 1, info: '', data: { list: names(1, 4) } }),
+      ),
+    )
+    open('select', { type: 1 })
+    await screen.findByText('协会1-0')
+    fireEvent.click(screen.getByText('地区'))
+    fireEvent.click(await screen.findByRole('option', { name: '浙江省' }))
+    await until(() => expect(toast).toHaveBeenCalledWith('服务器繁忙，请稍后再试'))
+    await settled()
+    expect(screen.getByText('协会1-0')).toBeInTheDocument()
+    expect(document.querySelectorAll('.adm-dropdown-item-title')[1]).toHaveTextContent('地区')
+    fireEvent.click(document.querySelectorAll('.adm-dropdown-item')[1])
+    expect(await screen.findByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  })
+
   it('drops the reply of a filter left behind', async () => {
     let release = () => {}
     const gate = new Promise<void>((resolve) => (release = resolve))
@@ -203,6 +223,23 @@ describe('the association detail', () => {
     open('detail', { id: 7 })
     fireEvent.click(await screen.findByRole('button', { name: '立即加入' }))
     expect(routeNames()).toEqual(['/', '/association'])
+  })
+
+  it('a failed price load says so in the bar and loads again on a tap', async () => {
+    let fail = true
+    answer('/api.auth.association/get', () => detail)
+    server.use(
+      http.post(api('/api.auth.association/assChargePirces'), () =>
+        fail ? new HttpResponse('<html>网关错误</html>', { headers: { 'Content-Type': 'text/html' } }) : HttpResponse.json({ code: 1, info: '', data: { list: priceLists['1'] } }),
+      ),
+    )
+    open('detail', { id: 7, type: 1 })
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' })
+    expect(screen.getByText('丝绸之府')).toBeInTheDocument()
+    fail = false
+    fireEvent.click(retry)
+    expect(await screen.findByLabelText('年费')).toHaveTextContent('¥ 99.90/年')
+    expect(screen.getByRole('button', { name: '立即加入' })).toBeInTheDocument()
   })
 
   it('"跳过" leaves the tab shell alone', async () => {

@@ -88,6 +88,14 @@ export default function Association() {
           page.failed && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void page.reload()} />
         )}
       </div>
+      {detail && !prices && !page.loading && (
+        // Without its prices the page cannot lead on: the bar says so and asks again.
+        <div className={styles.bar}>
+          <button type="button" className={styles.retry} onClick={() => void page.reload()}>
+            加载失败，点击重试
+          </button>
+        </div>
+      )}
       {prices && (
         <div className={styles.bar}>
           {(prices.list?.length ?? 0) > 0 ? (

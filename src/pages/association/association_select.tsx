@@ -86,10 +86,17 @@ export default function AssociationSelect() {
   }
 
   async function choose(key: FilterKey, row: string) {
-    const next = { ...sent.current, [key]: filterValue(row) }
+    const before = sent.current
+    const next = { ...before, [key]: filterValue(row) }
     sent.current = next
     setFilters(next)
     await underOverlay()
+    // A failed load leaves the list as it was: the headers go back to the filters it shows,
+    // unless a newer choice has been made meanwhile.
+    if (list.controller.state.failed && sent.current === next) {
+      sent.current = before
+      setFilters(before)
+    }
     setOpenMenu(null)
   }
 

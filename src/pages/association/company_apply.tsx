@@ -49,12 +49,14 @@ export default function CompanyApply() {
   const [socialCreditCode, setSocialCreditCode] = useState('')
   const [legalPerson, setLegalPerson] = useState('')
   const [busy, submit] = useOneSubmission()
-  // An unpaid order is paid again through the sheet, not by sending a second application.
-  const order = useRef<HeldOrder | null>(null)
+  // An unpaid order is paid again through the sheet, not by sending a second application;
+  // while one is held the form shows its terms, which no longer change.
+  const [held, setHeld] = useState<HeldOrder | null>(null)
   const sheet = useRef<SheetHandle | null>(null)
   usePaymentResults()
 
-  const total = company ? totalText(charge?.price, terms.year) : ''
+  const total = held ? held.total : company ? totalText(charge?.price, terms.year) : ''
+  const editable = company !== null && held === null
 
   async function payment(orderNo: string | null | undefined, kind: number): Promise<void> {
     try {
@@ -98,8 +100,8 @@ export default function CompanyApply() {
         console.log('e---', 'no company of the user')
         return
       }
-      if (terms.tab === 0 && order.current) {
-        openSheet(order.current)
+      if (terms.tab === 0 && held) {
+        openSheet(held)
         return
       }
       const sent = sentTerms(terms)
@@ -121,8 +123,9 @@ export default function CompanyApply() {
         return
       }
       console.log('order_no:', orderNo)
-      order.current = { orderNo, total }
-      openSheet(order.current)
+      const order = { orderNo, total }
+      setHeld(order)
+      openSheet(order)
     })
 
   return (
@@ -132,15 +135,15 @@ export default function CompanyApply() {
       terms={terms}
       fields={[
         { label: '企业名称', value: company?.name ?? '' },
-        { label: '税号', value: socialCreditCode, onChange: setSocialCreditCode },
+        { label: '税号', value: socialCreditCode, onChange: editable ? setSocialCreditCode : undefined },
         { label: '手机号', value: company ? (G.user.data?.phone ?? '') : '' },
-        { label: '法人姓名', value: legalPerson, onChange: setLegalPerson },
+        { label: '法人姓名', value: legalPerson, onChange: editable ? setLegalPerson : undefined },
         { label: '协会名称', value: args?.association_name ?? '' },
       ]}
       chargeName={company ? (charge?.name ?? '') : ''}
-      onChargeTap={company ? () => void chooseCharge() : undefined}
+      onChargeTap={editable ? () => void chooseCharge() : undefined}
       total={total}
-      onYears={company ? terms.setYear : () => undefined}
+      onYears={editable ? terms.setYear : () => undefined}
       onSubmit={() => void add()}
       busy={busy}
     />

@@ -1,4 +1,5 @@
 import { useRef, useState, type MouseEvent } from 'react'
+import { replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine } from '../../utils/first_load'
 import { G } from '../../utils/g'
@@ -31,7 +32,9 @@ export default function AddCompany() {
     let joined = false
     try {
       const res = await G.req.company.userAddCompany(companyName, username)
-      joined = !!res.data
+      joined = replyOk(res)
+      // A refusal has shown its own "info"; a body that is no envelope has said nothing yet.
+      if (res.data && !joined) void G.toast('提交失败')
     } catch (e) {
       console.log('e:::', failureLine(e))
     } finally {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { config } from '../../config'
 import { appNavigator } from '../../platform/navigator'
 import { G } from '../../utils/g'
 import { field, openOver, pick, recordRaw, tap, type } from '../../test/form_pages'
@@ -184,6 +186,52 @@ describe('CompanySetting', { timeout: 30_000 }, () => {
     await openOver(CompanySetting, '/company_setting')
     await waitFor(() => expect(routeNames()).toEqual(['/']))
     expect(load.calls).toHaveLength(0)
+  })
+})
+
+// The client passes a body that is not an envelope on unchanged, without a toast of its own.
+describe('a reply that is not an envelope is no success', { timeout: 30_000 }, () => {
+  const bodies: ReadonlyArray<[string, () => Response]> = [
+    ['a gateway page', () => new HttpResponse('<html>网关错误</html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['a map without "code"', () => HttpResponse.json({ info: '', data: { id: 7 } })],
+  ]
+  const answerWith = (path: string, body: () => Response) => api.server.use(http.post(`${config.baseUrl}${path}`, body))
+
+  it.each(bodies)('registration: %s leaves the form open and says it failed', async (_, body) => {
+    answerWith(REGISTER, body)
+    await openOver(CompanyRegister, '/company_register')
+    type('企业名称', '杭州明远红木家具有限公司')
+    tap('提交注册')
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('提交失败'))
+    await settle()
+    expect(api.toast).not.toHaveBeenCalledWith('提交成功')
+    expect(routeNames()).toEqual(['/', '/company_register'])
+    expect(field('企业名称').value).toBe('杭州明远红木家具有限公司')
+  })
+
+  it.each(bodies)('joining: %s does not go on to choosing an association', async (_, body) => {
+    answerWith(JOIN, body)
+    await openOver(AddCompany, '/add_company')
+    fireEvent.change(placeholder('请输入您企业的全称'), { target: { value: '杭州栖木家居有限公司' } })
+    fireEvent.change(placeholder('请输入您的姓名'), { target: { value: '赵明' } })
+    tap('下一步')
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('提交失败'))
+    await settle()
+    expect(api.toast).not.toHaveBeenCalledWith('加入成功')
+    expect(routeNames()).toEqual(['/', '/add_company'])
+  })
+
+  it.each(bodies)('settings: %s keeps the page with the edit', async (_, body) => {
+    await G.user.init({ id: 2, token: 't', ownCompanyInfo: { id: 1, name: '栖木', status: 1, logo: '' } })
+    fakeEndpoint(api.server, HOMEPAGE, () => company)
+    answerWith(SET, body)
+    await openOver(CompanySetting, '/company_setting')
+    await screen.findByDisplayValue('杭州栖木家居有限公司')
+    type('网址', 'www.qimu-home.cn')
+    tap('保存')
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('保存失败'))
+    await settle()
+    expect(routeNames()).toEqual(['/', '/company_setting'])
   })
 })
 

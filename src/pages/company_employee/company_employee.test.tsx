@@ -191,6 +191,21 @@ describe('the employee invitation', () => {
     ])
   })
 
+  it('asks for the departments again when their list failed to load and the row is tapped', async () => {
+    let fail = true
+    const lists = fakeEndpoint(server, '/api.auth.company/departmentsConfig', () => (fail ? null : { list: [{ id: 4, name: '生产部' }] }))
+    openPage(EmployeeInvite, '/employee_invite')
+    await waitFor(() => expect(lists.calls).toHaveLength(1), LONG)
+    await settle()
+    fail = false
+    fireEvent.click(screen.getByText('请选择'))
+    await waitFor(() => expect(lists.calls).toHaveLength(2), LONG)
+    await settle()
+    fireEvent.click(screen.getByText('请选择'))
+    await pick(0)
+    expect(screen.getByText('生产部')).toBeInTheDocument()
+  })
+
   it('sends no department when none was chosen, once however often it is tapped, and closes on success', async () => {
     fakeEndpoint(server, '/api.auth.company/departmentsConfig', () => ({ list: [] }))
     const invites = fakeEndpoint(server, '/api.auth.company/inviteUser', () => ({}))

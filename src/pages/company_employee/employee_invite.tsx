@@ -33,7 +33,11 @@ export default function EmployeeInvite() {
 
   const chooseDepartment = async () => {
     const list = departments.data
-    if (!list) return
+    if (!list) {
+      // The list failed to come: the tap asks for it again.
+      if (departments.failed) void departments.reload()
+      return
+    }
     if (list.length === 0) {
       void G.toast('目前没有部门~')
       return
