@@ -12,9 +12,9 @@ export async function queries(server: TestServer, path: string): Promise<URLSear
   return (await server.log()).filter((r) => r.path === path).map((r) => new URLSearchParams(r.query))
 }
 
-/** Signs in, opens 我 on the tab shell and taps "我的协会": the console in the shell's place, on 会员. */
-export async function openConsole(page: Page, server: TestServer, phone?: string) {
-  await loginAs(page, server, phone)
+/** Signs in, opens 我 on the tab shell and taps "我的协会": the console in the shell's place, on 会员. Returns the user map. */
+export async function openConsole(page: Page, server: TestServer, phone?: string): Promise<Record<string, any>> {
+  const user = await loginAs(page, server, phone)
   await page.goto('/')
   await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
   await noOverlay(page)
@@ -23,6 +23,7 @@ export async function openConsole(page: Page, server: TestServer, phone?: string
   await expect(consoleTab(page, '会员')).toHaveAttribute('aria-selected', 'true')
   await noOverlay(page)
   expect(await routeNames(page)).toEqual(['/association_manage_index'])
+  return user
 }
 
 /** Opens a picker row, steps its wheel to `choice` and confirms. */
