@@ -124,6 +124,7 @@ test('a channel administrator rejects a pending article with a reason, and it le
   await consoleTab(page, '编辑中心').click()
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await route(page, '/association_manage_index').getByRole('button', { name: '行业资讯', exact: true }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index', '/news_manage'])
   expect((await routeArgs(page)).at(-1)).toEqual({ channel_id: 1, title: '行业资讯' })
   const review = route(page, '/news_manage')
   const pending = review.locator('[class*="card"]')
