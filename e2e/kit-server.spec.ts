@@ -42,6 +42,8 @@ async function openApp(page: Page) {
 
 const frame = (page: Page) => page.frameLocator('[data-route="/webview"] iframe')
 
+// 关于我们's two agreement rows tap the way in (mine.spec.ts, "关于我们 shows the version and opens the two
+// agreements"); here the kit's page is opened by name on chosen addresses, a scripted one included.
 test.describe('the web page view', () => {
   test('shows the user agreement under its title, in one step gone by the back button', async ({ page, server }) => {
     await openApp(page)
@@ -84,6 +86,7 @@ test.describe('the picture controls', () => {
   async function openUploads(page: Page, server: Parameters<typeof loginAs>[1]) {
     await loginAs(page, server)
     await openApp(page)
+    // A page of the test build only: no control of the app leads to it.
     await openRoute(page, '/kit_server_test')
     await expect(page.getByRole('heading', { name: '上传测试' })).toBeVisible()
   }
@@ -159,7 +162,10 @@ test.describe('the membership list', () => {
   test('of a person: in force, and due for renewal with the way to renew', async ({ page, server }) => {
     await loginAs(page, server)
     await openApp(page)
-    await openRoute(page, '/mine_association', { company_id: 0 })
+    await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await page.getByRole('button', { name: /我加入的协会/ }).click()
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/mine_association'])
     const view = page.locator('[data-route="/mine_association"]')
     await expect(view.getByRole('heading', { name: '我加入的协会' })).toBeVisible()
     await expect(view.getByText('浙江省家具行业协会', { exact: true })).toBeVisible()
@@ -180,14 +186,20 @@ test.describe('the membership list', () => {
   })
 
   test('of a company, for its administrator', async ({ page, server }) => {
-    const user = await loginAs(page, server, '13800138001')
+    await loginAs(page, server, '13800138001')
     await openApp(page)
-    await openRoute(page, '/mine_association', { company_id: user.ownCompanyInfo.id })
-    const view = page.locator('[data-route="/mine_association"]')
+    // The company's list is the company console's 协会 tab: 我 → 我的企业 → 协会.
+    await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await page.getByRole('button', { name: '我的企业', exact: true }).click()
+    const view = page.locator('[data-route="/company_manage_index"]')
+    await view.getByRole('tablist', { name: '企业管理' }).getByRole('tab', { name: '协会' }).click()
     await expect(view.getByRole('heading', { name: '企业加入的协会' })).toBeVisible()
     await expect(view.getByText('浙江省家具行业协会', { exact: true })).toBeVisible()
     await expect(view.getByText('浙江省木材流通协会', { exact: true })).toBeVisible()
     await expect(view.getByText('会员类型：', { exact: false }).first()).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('kit-server-company-memberships.png') })
+    const asked = (await server.log()).filter((r) => r.path === '/api.auth.association/getAss').map((r) => new URLSearchParams(r.query))
+    expect(asked.map((q) => [q.get('type'), q.get('company_id'), q.get('page')])).toEqual([['1', '1', '1']])
   })
 })
