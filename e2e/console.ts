@@ -1,4 +1,4 @@
-// What the association console's browser tests share.
+// What the consoles' browser tests share.
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, type TestServer } from './fixtures'
 
@@ -24,6 +24,23 @@ export async function openConsole(page: Page, server: TestServer, phone?: string
   await noOverlay(page)
   expect(await routeNames(page)).toEqual(['/association_manage_index'])
   return user
+}
+
+/**
+ * From the tab shell of a signed-in company administrator: 我 → "我的企业" → the company console's tab
+ * named, its load over. Returns the console.
+ */
+export async function openCompanyConsoleTab(page: Page, tab: '员工' | '协会' | '我') {
+  await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
+  await noOverlay(page)
+  await page.getByRole('button', { name: '我的企业', exact: true }).click()
+  const console_ = route(page, '/company_manage_index')
+  await expect(console_.getByRole('heading', { name: '企业员工' })).toBeVisible()
+  await noOverlay(page)
+  await console_.getByRole('tablist', { name: '企业管理' }).getByRole('tab', { name: tab }).click()
+  await noOverlay(page)
+  expect(await routeNames(page)).toEqual(['/company_manage_index'])
+  return console_
 }
 
 /** Opens a picker row, steps its wheel to `choice` and confirms. */
