@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
@@ -77,13 +78,8 @@ test('a company administrator applies, pays in the 模拟支付 sheet and is bac
   await loginAs(page, server, '13800138001')
   await page.goto('/')
   // The company console's 协会 tab offers the choice: 我 → 我的企业 → 协会 → 添加更多协会.
-  await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
-  await page.getByRole('button', { name: '我的企业', exact: true }).click()
-  const console_ = page.locator('[data-route="/company_manage_index"]')
-  await console_.getByRole('tablist', { name: '企业管理' }).getByRole('tab', { name: '协会' }).click()
+  const console_ = await openCompanyConsoleTab(page, '协会')
   await expect(console_.getByRole('heading', { name: '企业加入的协会' })).toBeVisible()
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await console_.getByRole('button', { name: /添加更多协会/ }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/association_select'])
   expect((await routeArgs(page)).at(-1)).toEqual({ type: 2 })
