@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
 import { serverData, solidPng, tokenOf } from './support'
 
@@ -35,14 +36,8 @@ async function openMineAs(page: Page, server: TestServer, phone: string) {
 /** The company administrator opens the company console's 我 tab: 我 → 我的企业 → 我. */
 async function openCompanyMine(page: Page, server: TestServer) {
   const user = await openMineAs(page, server, '13800138001')
-  await page.getByRole('button', { name: '我的企业', exact: true }).click()
-  const console_ = route(page, '/company_manage_index')
-  await expect(console_.getByRole('heading', { name: '企业员工' })).toBeVisible()
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
-  await console_.getByRole('tablist', { name: '企业管理' }).getByRole('tab', { name: '我' }).click()
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  const console_ = await openCompanyConsoleTab(page, '我')
   await expect(console_.getByText('杭州栖木家居有限公司', { exact: true })).toBeVisible()
-  expect(await routeNames(page)).toEqual(['/company_manage_index'])
   return { user, console_ }
 }
 
