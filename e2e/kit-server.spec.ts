@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { deflateSync, crc32 } from 'node:zlib'
+import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
 
 /** A PNG of the given size, striped so that it is plainly a picture. */
@@ -189,11 +190,7 @@ test.describe('the membership list', () => {
     await loginAs(page, server, '13800138001')
     await openApp(page)
     // The company's list is the company console's 协会 tab: 我 → 我的企业 → 协会.
-    await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
-    await page.getByRole('button', { name: '我的企业', exact: true }).click()
-    const view = page.locator('[data-route="/company_manage_index"]')
-    await view.getByRole('tablist', { name: '企业管理' }).getByRole('tab', { name: '协会' }).click()
+    const view = await openCompanyConsoleTab(page, '协会')
     await expect(view.getByRole('heading', { name: '企业加入的协会' })).toBeVisible()
     await expect(view.getByText('浙江省家具行业协会', { exact: true })).toBeVisible()
     await expect(view.getByText('浙江省木材流通协会', { exact: true })).toBeVisible()
