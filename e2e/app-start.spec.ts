@@ -36,6 +36,7 @@ test('a stored user opens the tab shell, and the tabs switch', async ({ page, se
 
 test('a shell opened as /publish shows the publish tab', async ({ page, server }) => {
   await startSignedIn(page, server)
+  // A test of how a route name behaves: the name itself is what is opened, here and below.
   await openRoute(page, '/publish')
   await expect(page.locator('[data-route="/publish"]').getByRole('tab', { name: '发表' })).toHaveAttribute('aria-selected', 'true')
 })

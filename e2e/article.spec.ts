@@ -1,16 +1,29 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
+import { expect, loginAs, routeNames, test } from './fixtures'
 
-const SCRIPT_PAYLOAD_ARTICLE_ID = 27
-const ACTIVITY_ARTICLE_ID = 23
+/** Article 27, in 协会动态, carries script payloads; article 23, in 展会活动, is an activity. */
+const SCRIPT_PAYLOAD_ARTICLE = '富文本安全过滤示例'
+const ACTIVITY_ARTICLE = '浙江国际家具及木工机械展览会观众报名'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const newsPage = (page: Page) => page.locator('[data-route="/news"]')
 const bodyOf = (page: Page) => newsPage(page).getByTestId('article-body')
 
-async function openArticle(page: Page, id: number) {
-  await openRoute(page, '/news', { id })
+const FIRST_ARTICLE = '2024年浙江省家具行业经济运行分析'
+
+/** Taps an article's row in the home feed, on a channel of the first association when one is named. */
+async function openArticle(page: Page, title: string, channel?: string) {
+  const rows = page.locator('[data-route="/"]').getByTestId('news-item')
+  await expect(rows.first()).toBeVisible()
+  if (channel) {
+    const tab = page.getByRole('navigation', { name: '频道' }).getByRole('button', { name: channel })
+    await tab.click()
+    await expect(tab).toHaveAttribute('aria-pressed', 'true')
+  }
+  await rows.filter({ hasText: title }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
   await expect(newsPage(page).getByRole('heading', { level: 2 })).toBeVisible()
+  await expect(newsPage(page).getByRole('heading', { level: 2 })).toContainText(title)
 }
 
 test('an article opens from a feed row: its body, a like that raises the count, and a comment typed in the sheet', async ({ page, server }) => {
@@ -60,7 +73,7 @@ test('an article whose body holds script payloads shows its text and runs none o
   await loginAs(page, server)
   await page.goto('/')
   const title = await page.title()
-  await openArticle(page, SCRIPT_PAYLOAD_ARTICLE_ID)
+  await openArticle(page, SCRIPT_PAYLOAD_ARTICLE, '协会动态')
   const body = bodyOf(page)
   await expect(body).toContainText('本文用于检验客户端对富文本的过滤')
   await expect(body).toContainText('正文到此结束，感谢阅读。')
@@ -82,7 +95,7 @@ test('an article whose body holds script payloads shows its text and runs none o
 test('an activity is titled 活动 and its sign-up sheet shows WeChat Pay without an invented price', async ({ page, server }) => {
   await loginAs(page, server)
   await page.goto('/')
-  await openArticle(page, ACTIVITY_ARTICLE_ID)
+  await openArticle(page, ACTIVITY_ARTICLE, '展会活动')
   const news = newsPage(page)
   await expect(news.getByRole('heading', { name: '活动' })).toBeVisible()
   await news.getByRole('button', { name: '去报名' }).click()
@@ -101,7 +114,7 @@ test('when only the comments fail to load the article still shows', async ({ pag
   await loginAs(page, server)
   await page.goto('/')
   await server.fault({ path: '/api.auth.article/getComment', kind: 'http500' })
-  await openArticle(page, 1)
+  await openArticle(page, FIRST_ARTICLE)
   await expect(bodyOf(page)).toContainText('据协会对全省312家规模以上家具企业的监测')
   await expect(newsPage(page).getByText('暂无评论')).toBeVisible()
   await expect(newsPage(page).getByRole('button', { name: '写评论' })).toBeVisible()
@@ -112,7 +125,8 @@ test('an article that cannot be loaded offers a retry, and the retry shows it', 
   await loginAs(page, server)
   await page.goto('/')
   await server.fault({ path: '/api.auth.article/get', kind: 'code0', info: '服务器繁忙，请稍后再试' })
-  await openRoute(page, '/news', { id: 1 })
+  await page.getByTestId('news-item').filter({ hasText: FIRST_ARTICLE }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
   const retry = newsPage(page).getByText('加载失败，点击重试')
   await expect(retry).toBeVisible()
@@ -125,7 +139,7 @@ test('an article that cannot be loaded offers a retry, and the retry shows it', 
 test('a comment answered after its sheet was dismissed closes nothing else', async ({ page, server }) => {
   await loginAs(page, server)
   await page.goto('/')
-  await openArticle(page, 1)
+  await openArticle(page, FIRST_ARTICLE)
   await newsPage(page).getByRole('button', { name: '写评论' }).click()
   await page.getByPlaceholder('输入评论内容').fill('慢一点的评论')
   // Slower than closing the sheet, within the test build's 1.5 s connect time-out.
@@ -142,7 +156,7 @@ test('a comment answered after its sheet was dismissed closes nothing else', asy
 test('the association logo and a commenter’s avatar open their home pages by name', async ({ page, server }) => {
   await loginAs(page, server)
   await page.goto('/')
-  await openArticle(page, 1)
+  await openArticle(page, FIRST_ARTICLE)
   await newsPage(page).getByRole('button', { name: '协会主页' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news', '/association_homepage'])
   const home = page.locator('[data-route="/association_homepage"]')

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test'
-import { expect, loginAs, openRoute, routeNames, test, touchDrag, type TestServer } from './fixtures'
+import { consoleTab, noOverlay, openConsole } from './console'
+import { expect, routeNames, test, touchDrag, type TestServer } from './fixtures'
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
@@ -11,16 +12,18 @@ const WITHDRAW = '/api.auth.withdraw/create'
 const BALANCE = '12240.00'
 const TOTAL = '20240.00'
 
-/** Signs in the demo administrator of 浙江省家具行业协会 and opens the account page. Returns the signed-in user map. */
+/**
+ * Signs in the demo administrator of 浙江省家具行业协会 and opens the account page the way the app offers it:
+ * 我 → 我的协会 → the console's 我 → 账户管理. Returns the signed-in user map.
+ */
 async function openAccountPage(page: Page, server: TestServer): Promise<Record<string, any>> {
-  const user = await loginAs(page, server)
-  await page.goto('/')
-  await expect(route(page, '/')).toBeVisible()
-  await page.waitForLoadState('networkidle')
-  await expect(overlay(page)).toHaveCount(0)
-  // The association console's 我 tab will lead here through its row "账户管理"; until it does, the route is opened.
-  await openRoute(page, '/account_manage')
+  const user = await openConsole(page, server)
+  await consoleTab(page, '我').click()
+  await expect(consoleTab(page, '我')).toHaveAttribute('aria-selected', 'true')
+  await noOverlay(page)
+  await route(page, '/association_manage_index').getByRole('button', { name: '账户管理', exact: true }).click()
   await expect(route(page, '/account_manage').getByRole('heading', { name: '账户管理' })).toBeVisible()
+  expect(await routeNames(page)).toEqual(['/association_manage_index', '/account_manage'])
   return user
 }
 
@@ -85,7 +88,7 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
   await shot(page, testInfo, 'bind-bank')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/account_manage', '/deposit'])
+  await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index', '/account_manage', '/deposit'])
   const added = (await server.log()).find((r) => r.path === '/api.auth.bank/add')!
   expect(new URLSearchParams(added.query).get('card_no')).toBe('6217001234567890123')
 
@@ -107,7 +110,7 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
     button.click()
   })
   await expect(toast(page, '提现申请已提交，预计1-3个工作日到账')).toBeVisible()
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/account_manage'])
+  await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index', '/account_manage'])
   const sent = await withdrawals(server)
   expect(sent).toHaveLength(1)
   const cards = (await api(server, user.token, '/api.auth.bank/getAssBankAll', { query: { association_id: 1 } })).data.list
@@ -159,7 +162,7 @@ test('a withdrawal above the balance is refused by the page and by the server, a
   expect(await serverBalance(server, user.token)).toBe('12000.00')
   // The page stays as it was, and closing it shows the server's balance.
   await expect(amount).toHaveValue(BALANCE)
-  expect(await routeNames(page)).toEqual(['/', '/account_manage', '/deposit'])
+  expect(await routeNames(page)).toEqual(['/association_manage_index', '/account_manage', '/deposit'])
   await deposit.getByRole('button', { name: '返回' }).click()
   await expect(route(page, '/account_manage').getByTestId('balance')).toHaveText('12000.00')
 })
@@ -252,7 +255,7 @@ test('an account that fails to load says so and loads on a tap', async ({ page, 
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
   await account.getByText('加载失败，点击重试').click()
   await expect(account.getByTestId('balance')).toHaveText(BALANCE)
-  expect(await routeNames(page)).toEqual(['/', '/account_manage'])
+  expect(await routeNames(page)).toEqual(['/association_manage_index', '/account_manage'])
 })
 
 test('a bill page that repeats an entry, as a new one was booked between two loads, shows it once', async ({ page, server }) => {

@@ -232,6 +232,7 @@ test('the scroll views: the header collapses over the list, and a coloured row l
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['/'])
 
+  // No row of the index leads to this page or the next: they are opened by their names only.
   await openRoute(page, '/example-anestedscrollview')
   const nested = page.locator('[data-route="/example-anestedscrollview"]')
   await expect(nested.getByRole('button', { name: '19', exact: true })).toBeAttached()

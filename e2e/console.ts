@@ -1,4 +1,4 @@
-// What the association console's browser tests share.
+// What the consoles' browser tests share.
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, type TestServer } from './fixtures'
 
@@ -12,9 +12,9 @@ export async function queries(server: TestServer, path: string): Promise<URLSear
   return (await server.log()).filter((r) => r.path === path).map((r) => new URLSearchParams(r.query))
 }
 
-/** Signs in, opens 我 on the tab shell and taps "我的协会": the console in the shell's place, on 会员. */
-export async function openConsole(page: Page, server: TestServer, phone?: string) {
-  await loginAs(page, server, phone)
+/** Signs in, opens 我 on the tab shell and taps "我的协会": the console in the shell's place, on 会员. Returns the user map. */
+export async function openConsole(page: Page, server: TestServer, phone?: string): Promise<Record<string, any>> {
+  const user = await loginAs(page, server, phone)
   await page.goto('/')
   await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
   await noOverlay(page)
@@ -23,6 +23,24 @@ export async function openConsole(page: Page, server: TestServer, phone?: string
   await expect(consoleTab(page, '会员')).toHaveAttribute('aria-selected', 'true')
   await noOverlay(page)
   expect(await routeNames(page)).toEqual(['/association_manage_index'])
+  return user
+}
+
+/**
+ * From the tab shell of a signed-in company administrator: 我 → "我的企业" → the company console's tab
+ * named, its load over. Returns the console.
+ */
+export async function openCompanyConsoleTab(page: Page, tab: '员工' | '协会' | '我') {
+  await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
+  await noOverlay(page)
+  await page.getByRole('button', { name: '我的企业', exact: true }).click()
+  const console_ = route(page, '/company_manage_index')
+  await expect(console_.getByRole('heading', { name: '企业员工' })).toBeVisible()
+  await noOverlay(page)
+  await console_.getByRole('tablist', { name: '企业管理' }).getByRole('tab', { name: tab }).click()
+  await noOverlay(page)
+  expect(await routeNames(page)).toEqual(['/company_manage_index'])
+  return console_
 }
 
 /** Opens a picker row, steps its wheel to `choice` and confirms. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { openCompanyConsoleTab } from './console'
+import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const applyPage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
@@ -76,8 +77,12 @@ test('a person applies as a new member and sees the server’s answer', async ({
 test('a company administrator applies, pays in the 模拟支付 sheet and is back on the association page; the application waits for the association', async ({ page, server }, testInfo) => {
   await loginAs(page, server, '13800138001')
   await page.goto('/')
-  // The company console's association tab, which offers this choice, is not built yet.
-  await openRoute(page, '/association_select', { type: 2 })
+  // The company console's 协会 tab offers the choice: 我 → 我的企业 → 协会 → 添加更多协会.
+  const console_ = await openCompanyConsoleTab(page, '协会')
+  await expect(console_.getByRole('heading', { name: '企业加入的协会' })).toBeVisible()
+  await console_.getByRole('button', { name: /添加更多协会/ }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/association_select'])
+  expect((await routeArgs(page)).at(-1)).toEqual({ type: 2 })
   const choice = page.locator('[data-route="/association_select"]')
   await expect(choice.getByRole('heading', { name: '企业选择协会' })).toBeVisible()
   await choice.getByText('广东省陶瓷协会').click()
@@ -110,13 +115,13 @@ test('a company administrator applies, pays in the 模拟支付 sheet and is bac
   // A failed payment keeps the page and its values; 去支付 pays the same order again.
   await stand.getByRole('button', { name: '支付失败' }).click()
   await expect(toast(page, '支付失败')).toBeVisible()
-  expect(await routeNames(page)).toEqual(['/', '/association_select', '/association', '/company_apply'])
+  expect(await routeNames(page)).toEqual(['/company_manage_index', '/association_select', '/association', '/company_apply'])
   await expect(field(view, '税号')).toHaveValue('91330106MA2B3C4D5E')
   await view.getByRole('button', { name: '去支付' }).click()
   await paySheet.getByRole('button', { name: '立即支付' }).click()
   await stand.getByRole('button', { name: '支付成功' }).click()
   await expect(toast(page, '支付成功')).toBeVisible()
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/association_select', '/association'])
+  await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/association_select', '/association'])
   // The association page loads again when the application closes.
   await expect.poll(async () => (await server.log()).filter((r) => r.path === '/api.auth.association/get')).toHaveLength(2)
 

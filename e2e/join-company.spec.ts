@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { openCompanyConsoleTab } from './console'
+import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
 import { serverData, solidPng, tokenOf } from './support'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 const field = (page: Page, label: string) => page.locator('label', { has: page.getByText(label, { exact: true }) }).locator('input')
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name })
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 
 /** Signs in on the sign-in page with the code the server sent (what the text message would carry). */
 async function signIn(page: Page, server: TestServer, phone: string) {
@@ -19,9 +21,27 @@ async function signIn(page: Page, server: TestServer, phone: string) {
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }
 
-test('a user without a company signs in, lands on the company form and asks to join the demo company', async ({ page, server }) => {
-  const consoleLines: string[] = []
-  page.on('console', (message) => consoleLines.push(message.text()))
+/** Signs a user in, on the same phone as any before, and starts the app on 我. */
+async function openMineAs(page: Page, server: TestServer, phone: string) {
+  const map = await loginAs(page, server, phone)
+  // The first start finds the record seeded; a later one has it replaced before the app starts again.
+  if (page.url() !== 'about:blank') await page.evaluate((value) => localStorage.setItem('CapacitorStorage.user', value), JSON.stringify(map))
+  await page.goto('/')
+  await tab(page, '我').click()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await expect(page.getByText('我加入的协会')).toBeVisible()
+  return map
+}
+
+/** The company administrator opens the company console's 我 tab: 我 → 我的企业 → 我. */
+async function openCompanyMine(page: Page, server: TestServer) {
+  const user = await openMineAs(page, server, '13800138001')
+  const console_ = await openCompanyConsoleTab(page, '我')
+  await expect(console_.getByText('杭州栖木家居有限公司', { exact: true })).toBeVisible()
+  return { user, console_ }
+}
+
+test('a user without a company asks to join the demo company, goes on to choosing an association, and is in once the administrator passes the request', async ({ page, server }) => {
   await signIn(page, server, '13800138003')
   await expect(page.getByRole('heading', { name: '填写企业' })).toBeVisible()
   expect(await routeNames(page)).toEqual(['/add_company'])
@@ -36,17 +56,36 @@ test('a user without a company signs in, lands on the company form and asks to j
   await page.getByPlaceholder('请输入您的姓名').fill('赵明')
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(toast(page, '加入成功')).toBeVisible()
-  // Choosing an association is a page of its own, built apart from this one: what counts here is
-  // that it is asked for, above this page; while the route table has no page for it, nothing opens.
-  await expect.poll(() => consoleLines.some((line) => line.startsWith('router: /association_select'))).toBe(true)
-  const missing = consoleLines.some((line) => line.includes('no route named /association_select'))
-  await expect.poll(() => routeNames(page)).toEqual(missing ? ['/add_company'] : ['/add_company', '/association_select'])
+  // On to choosing an association for a personal membership, above the company form.
+  await expect.poll(() => routeNames(page)).toEqual(['/add_company', '/association_select'])
+  expect((await routeArgs(page)).at(-1)).toEqual({ type: 1 })
+  const choice = route(page, '/association_select')
+  await expect(choice.getByRole('heading', { name: '个人选择协会' })).toBeVisible()
+  await expect(choice.getByText('浙江省丝绸协会')).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await shot(page, 'association-select-after-join')
 
   const joins = (await server.log()).filter((r) => r.path === '/api.auth.company/userAddCompany')
   expect(joins).toHaveLength(1)
-  // The company's administrator has the request waiting.
   const waiting = await serverData(server, await tokenOf(server, '13800138001'), '/api.auth.company/getWaitApply', 'page=1&pageSize=10&company_id=1')
   expect(waiting.list[0]).toMatchObject({ username: '赵明', phone: '13800138003' })
+
+  // The company's administrator passes the request in the company message centre.
+  const { console_ } = await openCompanyMine(page, server)
+  await console_.getByText('消息中心').click()
+  await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/company_msg'])
+  const msg = route(page, '/company_msg')
+  const request = msg.locator('[class*="invitation"]').filter({ hasText: '赵明申请加入公司' })
+  await expect(request.getByText('手机号：13800138003')).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await request.getByRole('button', { name: '通过' }).click()
+  await expect(toast(page, '成功')).toBeVisible()
+  await expect(request).toHaveCount(0)
+
+  // The user's 我 tab then shows the company.
+  await openMineAs(page, server, '13800138003')
+  await expect(page.getByText('杭州栖木家居有限公司', { exact: true })).toBeVisible()
+  await expect(page.getByText('点击加入企业')).toHaveCount(0)
 })
 
 test('a name the server does not know keeps the form, and "跳过" leaves the home tab alone', async ({ page, server }) => {
@@ -104,26 +143,29 @@ test('another user registers a company from 我, which is then under review', as
   await expect(toast(page, '企业资料审核中.')).toBeVisible()
 })
 
-test('the administrator edits the introduction and the company home page shows it', async ({ page, server }) => {
-  const user = await loginAs(page, server, '13800138001')
-  await page.goto('/')
-  await expect(page.getByRole('tablist')).toBeVisible()
-  // The company console's 我 tab does not link these pages yet.
-  await openRoute(page, '/company_setting')
+test('the administrator edits the introduction from the console and the company home page shows it', async ({ page, server }) => {
+  const { user, console_ } = await openCompanyMine(page, server)
+  await console_.getByRole('button', { name: '企业资料设置', exact: true }).click()
   await expect(field(page, '企业名称')).toHaveValue('杭州栖木家居有限公司')
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  expect(await routeNames(page)).toEqual(['/company_manage_index', '/company_setting'])
   await page.getByLabel('企业简介').fill('杭州栖木家居有限公司专注实木家具设计与制造。')
   await shot(page, 'company-setting-edited')
   await page.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
-  await expect.poll(() => routeNames(page)).toEqual(['/'])
+  await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index'])
+  // Closing the settings loads the tab again.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 
-  await openRoute(page, '/company_homepage', { id: 1 })
-  await expect(page.getByText('杭州栖木家居有限公司专注实木家具设计与制造。')).toBeVisible()
-  await expect(page.getByText('基本信息')).toBeVisible()
-  await expect(page.getByText('陈国栋', { exact: true })).toBeVisible()
-  await expect(page.getByRole('button', { name: /新增/ })).toHaveCount(0)
+  await console_.getByRole('button', { name: '企业主页', exact: true }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/company_homepage'])
+  expect((await routeArgs(page)).at(-1)).toEqual({ id: 1 })
+  const home = route(page, '/company_homepage')
+  await expect(home.getByText('杭州栖木家居有限公司专注实木家具设计与制造。')).toBeVisible()
+  await expect(home.getByText('基本信息')).toBeVisible()
+  await expect(home.getByText('陈国栋', { exact: true })).toBeVisible()
+  await expect(home.getByRole('button', { name: /新增/ })).toHaveCount(0)
   await shot(page, 'company-homepage')
-  const home = await serverData(server, user.token, '/api.auth.company_manage/getHomepage', 'id=1')
-  expect(home).toMatchObject({ name: '杭州栖木家居有限公司', legal_person: '陈国栋', intro: '杭州栖木家居有限公司专注实木家具设计与制造。' })
+  const saved = await serverData(server, user.token, '/api.auth.company_manage/getHomepage', 'id=1')
+  expect(saved).toMatchObject({ name: '杭州栖木家居有限公司', legal_person: '陈国栋', intro: '杭州栖木家居有限公司专注实木家具设计与制造。' })
 })

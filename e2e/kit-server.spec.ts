@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { deflateSync, crc32 } from 'node:zlib'
+import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
 
 /** A PNG of the given size, striped so that it is plainly a picture. */
@@ -42,6 +43,8 @@ async function openApp(page: Page) {
 
 const frame = (page: Page) => page.frameLocator('[data-route="/webview"] iframe')
 
+// 关于我们's two agreement rows tap the way in (mine.spec.ts, "关于我们 shows the version and opens the two
+// agreements"); here the kit's page is opened by name on chosen addresses, a scripted one included.
 test.describe('the web page view', () => {
   test('shows the user agreement under its title, in one step gone by the back button', async ({ page, server }) => {
     await openApp(page)
@@ -85,6 +88,7 @@ test.describe('the picture controls', () => {
   async function openUploads(page: Page, server: Parameters<typeof loginAs>[1]) {
     await loginAs(page, server)
     await openApp(page)
+    // A page of the test build only: no control of the app leads to it.
     await openRoute(page, '/kit_server_test')
     await expect(page.getByRole('heading', { name: '上传测试' })).toBeVisible()
   }
@@ -160,7 +164,10 @@ test.describe('the membership list', () => {
   test('of a person: in force, and due for renewal with the way to renew', async ({ page, server }) => {
     await loginAs(page, server)
     await openApp(page)
-    await openRoute(page, '/mine_association', { company_id: 0 })
+    await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await page.getByRole('button', { name: /我加入的协会/ }).click()
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/mine_association'])
     const view = page.locator('[data-route="/mine_association"]')
     await expect(view.getByRole('heading', { name: '我加入的协会' })).toBeVisible()
     await expect(view.getByText('浙江省家具行业协会', { exact: true })).toBeVisible()
@@ -181,14 +188,16 @@ test.describe('the membership list', () => {
   })
 
   test('of a company, for its administrator', async ({ page, server }) => {
-    const user = await loginAs(page, server, '13800138001')
+    await loginAs(page, server, '13800138001')
     await openApp(page)
-    await openRoute(page, '/mine_association', { company_id: user.ownCompanyInfo.id })
-    const view = page.locator('[data-route="/mine_association"]')
+    // The company's list is the company console's 协会 tab: 我 → 我的企业 → 协会.
+    const view = await openCompanyConsoleTab(page, '协会')
     await expect(view.getByRole('heading', { name: '企业加入的协会' })).toBeVisible()
     await expect(view.getByText('浙江省家具行业协会', { exact: true })).toBeVisible()
     await expect(view.getByText('浙江省木材流通协会', { exact: true })).toBeVisible()
     await expect(view.getByText('会员类型：', { exact: false }).first()).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('kit-server-company-memberships.png') })
+    const asked = (await server.log()).filter((r) => r.path === '/api.auth.association/getAss').map((r) => new URLSearchParams(r.query))
+    expect(asked.map((q) => [q.get('type'), q.get('company_id'), q.get('page')])).toEqual([['1', '1', '1']])
   })
 })

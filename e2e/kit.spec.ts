@@ -8,6 +8,7 @@ async function openKit(page: Page, server: TestServer, args?: Record<string, unk
   // The home tab's first load is over before the test page comes in above it.
   await expect(page.getByRole('tablist')).toBeVisible()
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  // A page of the test build only: no control of the app leads to it.
   await openRoute(page, '/kit_test', args)
   await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
 }

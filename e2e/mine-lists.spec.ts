@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { consoleTab, openConsole } from './console'
+import { expect, loginAs, openRoute, routeArgs, routeNames, test, type TestServer } from './fixtures'
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
@@ -31,9 +32,19 @@ async function start(page: Page, server: TestServer, phone?: string) {
   return user
 }
 
+/** Signs in, opens the tab shell's 我 and taps one of its rows or counters (by its label). */
+async function openFromMine(page: Page, server: TestServer, label: string) {
+  const user = await start(page, server)
+  await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await expect(page.getByText('我加入的协会')).toBeVisible()
+  const control = label === '消息中心' ? page.getByTestId('counter').filter({ hasText: '消息中心' }) : page.getByRole('button', { name: label, exact: true })
+  await control.click()
+  return user
+}
+
 test('collections come eight a page, more on scrolling, and a card opens its article', async ({ page, server }) => {
-  await start(page, server)
-  await openRoute(page, '/collect')
+  await openFromMine(page, server, '我的收藏')
   const collect = route(page, '/collect')
   await expect(collect.getByRole('heading', { name: '我的收藏' })).toBeVisible()
   const cards = collect.getByText('收藏来源：栖云快报 — 热文')
@@ -66,8 +77,7 @@ test('collections come eight a page, more on scrolling, and a card opens its art
 })
 
 test('my articles sit under their review states, and a rejected one reopens in the editor', async ({ page, server }) => {
-  await start(page, server)
-  await openRoute(page, '/news_manage', { channel_id: 0, title: '我的文章' })
+  await openFromMine(page, server, '我的文章')
   const mine = route(page, '/news_manage')
   await expect(mine.getByRole('heading', { name: '我的文章' })).toBeVisible()
   await expect(mine.locator('.adm-tabs-tab-active')).toHaveText('待审核')
@@ -109,8 +119,13 @@ test('my articles sit under their review states, and a rejected one reopens in t
 })
 
 test('a channel administrator rejects a pending article with a reason, and it leaves the list', async ({ page, server }) => {
-  await start(page, server)
-  await openRoute(page, '/news_manage', { channel_id: 1, title: '行业资讯' })
+  // The channel's card in the association console's editing centre opens its review list.
+  await openConsole(page, server)
+  await consoleTab(page, '编辑中心').click()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await route(page, '/association_manage_index').getByRole('button', { name: '行业资讯', exact: true }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index', '/news_manage'])
+  expect((await routeArgs(page)).at(-1)).toEqual({ channel_id: 1, title: '行业资讯' })
   const review = route(page, '/news_manage')
   const pending = review.locator('[class*="card"]')
   await expect(pending).toHaveCount(2)
@@ -130,7 +145,7 @@ test('a channel administrator rejects a pending article with a reason, and it le
   await expect(sheet).toHaveCount(0)
   await expect(pending).toHaveCount(1)
   await expect(review.getByText('浅谈软体家具海绵的阻燃处理')).toHaveCount(0)
-  expect(await routeNames(page)).toEqual(['/', '/news_manage'])
+  expect(await routeNames(page)).toEqual(['/association_manage_index', '/news_manage'])
   const handled = (await server.log()).filter((r) => r.path.endsWith('/articleHandle')).map((r) => new URLSearchParams(r.query))
   expect(handled.map((q) => [q.get('id'), q.get('status'), q.get('reject_text')])).toEqual([['19', '2', '缺少检测数据来源，请补充后重新提交。']])
 
@@ -150,6 +165,7 @@ test('a channel administrator rejects a pending article with a reason, and it le
 test('the server refuses the review of a channel to anyone but its association administrator', async ({ page, server }) => {
   // 刘芳 is a member of the channel's association, not its administrator.
   const user = await start(page, server, '13800138004')
+  // No user path: a member has no editing centre, so the review list is opened by name to meet the server's refusal.
   await openRoute(page, '/news_manage', { channel_id: 1, title: '行业资讯' })
   await expect(toast(page, '无权查看该频道的文章')).toBeVisible()
   await expect(route(page, '/news_manage').locator('[class*="card"]')).toHaveCount(0)
@@ -162,7 +178,7 @@ test('an accepted company invitation leaves the list and the 我 tab shows the n
   await page.locator('[data-route="/"]').getByText('我', { exact: true }).click()
   await expect(page.getByText('杭州栖木家居有限公司').first()).toBeVisible()
 
-  await openRoute(page, '/mine_msg')
+  await page.getByTestId('counter').filter({ hasText: '消息中心' }).click()
   const msg = route(page, '/mine_msg')
   await expect(msg.getByRole('heading', { name: '消息中心' })).toBeVisible()
   const invitation = msg.locator('[class*="invitation"]').filter({ hasText: '宁波海曙华艺家具有限公司公司邀请你加入' })
@@ -186,8 +202,7 @@ test('an accepted company invitation leaves the list and the 我 tab shows the n
 })
 
 test('association invitations are answered in place; each is gone once answered', async ({ page, server }) => {
-  await start(page, server)
-  await openRoute(page, '/mine_msg')
+  await openFromMine(page, server, '消息中心')
   const msg = route(page, '/mine_msg')
   await tab(page, '/mine_msg', '协会邀请').click()
   const rows = msg.locator('[class*="invitation"]')
@@ -207,8 +222,7 @@ test('association invitations are answered in place; each is gone once answered'
 })
 
 test('the 讨论 tab pages through the comments on my articles and opens the commented article', async ({ page, server }) => {
-  await start(page, server)
-  await openRoute(page, '/mine_msg')
+  await openFromMine(page, server, '消息中心')
   const msg = route(page, '/mine_msg')
   await tab(page, '/mine_msg', '讨论').click()
   const comments = msg.getByText(/^评论内容：/)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_CODE, DEMO_PHONE, expect, loginAs, openRoute, routeArgs, routeNames, test, type TestServer } from './fixtures'
+import { DEMO_CODE, DEMO_PHONE, expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
 import { serverData, solidPng } from './support'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
@@ -107,9 +107,17 @@ test('我的主页 shows the profile, read-only', async ({ page, server }) => {
   expect(await routeNames(page)).toEqual(['/', '/homepage'])
   await shot(page, 'homepage')
 
-  // Another user's page (as from a comment) has the same layout.
-  await openRoute(page, '/homepage', { id: 2 })
-  await expect(page.getByRole('heading', { name: '陈国栋' })).toBeVisible()
+  // Another user's page, opened from their comment under an article of the feed, has the same layout.
+  await page.locator('[data-route="/homepage"]').getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/'])
+  await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click()
+  await page.getByTestId('news-item').filter({ hasText: '2024年浙江省家具行业经济运行分析' }).click()
+  const news = page.locator('[data-route="/news"]')
+  const comment = news.locator('div', { has: page.getByText('建议下次能把定制家居的细分数据再展开讲讲。', { exact: true }) }).filter({ has: page.getByRole('button', { name: '查看主页' }) })
+  await comment.last().getByRole('button', { name: '查看主页' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news', '/homepage'])
+  expect((await routeArgs(page)).at(-1)).toEqual({ id: 2 })
+  await expect(page.locator('[data-route="/homepage"]').getByRole('heading', { name: '陈国栋' })).toBeVisible()
   await expect(page.getByText('总经办', { exact: true })).toBeVisible()
 })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) })
@@ -37,6 +37,20 @@ async function openPublishTab(page: Page, beforeSwitch?: () => Promise<void>) {
   // The associations have arrived once their reply is in and the loading overlay is gone.
   await associations
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+}
+
+/** Opens the demo user's rejected article in the editor: 我 → 我的文章 → 已驳回 → 重新编辑. */
+async function openRejectedInEditor(page: Page) {
+  await page.goto('/')
+  await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await page.getByRole('button', { name: '我的文章', exact: true }).click()
+  const mine = page.locator('[data-route="/news_manage"]')
+  await mine.locator('.adm-tabs-tab', { hasText: '已驳回' }).click()
+  await expect(mine.getByText('家具行业的未来', { exact: true })).toBeVisible()
+  await mine.getByRole('button', { name: '重新编辑' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news_manage', '/publish_edit'])
+  expect((await routeArgs(page)).at(-1)).toEqual({ id: 21 })
 }
 
 /** The JSON bodies of the addArticle requests the server received. */
@@ -153,9 +167,7 @@ test('choosing another association offers only its channels and clears the chann
 
 test('the editor opens an article with its title and body and saves the edit', async ({ page, server }) => {
   const user = await loginAs(page, server)
-  await page.goto('/')
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
-  await openRoute(page, '/publish_edit', { id: 21 })
+  await openRejectedInEditor(page)
 
   await expect(page.getByRole('heading', { name: '编辑文章' })).toBeVisible()
   const title = page.getByRole('textbox', { name: '标题' })
@@ -167,7 +179,7 @@ test('the editor opens an article with its title and body and saves the edit', a
   await title.fill('家具行业的未来：三组数据')
   await page.getByRole('button', { name: '编辑', exact: true }).click()
   await expect(toast(page, '编辑成功！')).toBeVisible()
-  await expect.poll(() => routeNames(page)).toEqual(['/'])
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news_manage'])
   const edits = (await server.log()).filter((r) => r.path === '/api.auth.article/editArticle').map((r) => JSON.parse(r.body))
   expect(edits).toEqual([{ id: 21, title: '家具行业的未来：三组数据', desc: '<p>家具行业未来会越来越好。</p>' }])
   expect(await myPendingTitles(server, user.token)).toContain('家具行业的未来：三组数据')
@@ -175,15 +187,14 @@ test('the editor opens an article with its title and body and saves the edit', a
 
 test('a refused edit keeps the page and what was typed', async ({ page, server }) => {
   await loginAs(page, server)
-  await page.goto('/')
-  await openRoute(page, '/publish_edit', { id: 21 })
+  await openRejectedInEditor(page)
   const title = page.getByRole('textbox', { name: '标题' })
   await expect(title).toHaveValue('家具行业的未来')
   await title.fill('新标题')
   await server.fault({ path: '/api.auth.article/editArticle', kind: 'code0', info: '文章正在审核中' })
   await page.getByRole('button', { name: '编辑', exact: true }).click()
   await expect(toast(page, '文章正在审核中')).toBeVisible()
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/publish_edit'])
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news_manage', '/publish_edit'])
   await expect(title).toHaveValue('新标题')
 })
 

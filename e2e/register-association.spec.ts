@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { DEMO_PHONE, expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { consoleTab, noOverlay, openConsole, route } from './console'
+import { DEMO_PHONE, expect, loginAs, routeNames, test, type TestServer } from './fixtures'
 import { serverData, solidPng } from './support'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
@@ -85,14 +86,15 @@ test('a user without an association registers one from 我, which is then under 
   expect(await routeNames(page)).toEqual(['/'])
 })
 
-test('the administrator edits the introduction and adds an honour, and the profile keeps both', async ({ page, server }) => {
-  const user = await loginAs(page, server, DEMO_PHONE)
-  await page.goto('/')
-  await expect(page.getByRole('tablist')).toBeVisible()
-  // The association console does not link its settings yet.
-  await openRoute(page, '/association_setting')
+test('the administrator edits the introduction and adds an honour, the profile keeps both and the home page shows them', async ({ page, server }) => {
+  const user = await openConsole(page, server, DEMO_PHONE)
+  const console_ = route(page, '/association_manage_index')
+  await consoleTab(page, '我').click()
+  await noOverlay(page)
+  await console_.getByRole('button', { name: '协会资料设置', exact: true }).click()
   await expect(field(page, '协会名称')).toHaveValue('浙江省家具行业协会')
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  expect(await routeNames(page)).toEqual(['/association_manage_index', '/association_setting'])
   await shot(page, 'association-setting-loaded')
 
   const intro = page.getByLabel('协会简介')
@@ -106,7 +108,7 @@ test('the administrator edits the introduction and adds an honour, and the profi
 
   await page.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
-  await expect.poll(() => routeNames(page)).toEqual(['/'])
+  await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
 
   const home = await serverData(server, user.token, '/api.auth.association_manage/getHomepage', 'id=1')
   expect(home.intro).toBe('浙江省家具行业协会成立于1986年，服务全省家具企业。')
@@ -114,7 +116,19 @@ test('the administrator edits the introduction and adds an honour, and the profi
   // Everything else went back as it was loaded.
   expect(home).toMatchObject({ name: '浙江省家具行业协会', level: '5A' })
 
-  await openRoute(page, '/association_setting')
+  // The association's home page shows the new introduction and honour.
+  await noOverlay(page)
+  await console_.getByRole('button', { name: '协会主页', exact: true }).click()
+  const homepage = route(page, '/association_homepage')
+  await expect(homepage.getByText('浙江省家具行业协会成立于1986年，服务全省家具企业。', { exact: true })).toBeVisible()
+  await expect(homepage.getByText('2024年度全省优秀行业协会', { exact: true })).toBeVisible()
+  await noOverlay(page)
+  await shot(page, 'association-homepage-after-save')
+  await homepage.getByRole('button', { name: '返回' }).first().click()
+  await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
+
+  // Opened again, the settings start from what was saved.
+  await console_.getByRole('button', { name: '协会资料设置', exact: true }).click()
   await expect(page.getByLabel('协会简介')).toHaveValue('浙江省家具行业协会成立于1986年，服务全省家具企业。')
   await expect(page.getByText('2024年度全省优秀行业协会', { exact: true })).toBeVisible()
 })

@@ -153,6 +153,7 @@ test.describe('the agreement links', () => {
 test.describe('the stored user agreement', () => {
   test('scrolls under its app bar and closes with the back arrow', async ({ page }) => {
     await page.goto('/')
+    // No user path: only the gallery index, itself opened by name, lists this page (browse-gallery.spec.ts taps that row).
     await openRoute(page, '/user_agreement')
     const view = page.locator('[data-route="/user_agreement"]')
     await expect(view.getByRole('heading', { name: '用户协议' })).toBeVisible()
