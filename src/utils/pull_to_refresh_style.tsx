@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
+import { InfiniteScroll } from 'antd-mobile'
 import {
   Fragment,
   useEffect,
@@ -15,6 +15,7 @@ import { useOptionalRoute } from '../platform/navigator'
 import { LoadingWidget } from '../widgets/loading_widget'
 import { NoDataWidget } from '../widgets/no_data_widget'
 import { ActivityIndicator } from './activity_indicator'
+import { PullDown, type PullDownLook } from './pull_down'
 import styles from './pull_to_refresh_style.module.css'
 
 /** What the load-more footer shows. */
@@ -26,7 +27,7 @@ export type FooterBuilder = (status: LoadStatus, retry: () => void) => ReactElem
 /** The one header and footer look of every pull-to-refresh list. */
 export class PullToRefreshStyle {
   /** The pull-down header: 60 high, moving with the content, a spinner in a 44 box, "complete" held 600 ms. */
-  header(): Pick<PullToRefreshProps, 'headHeight' | 'threshold' | 'completeDelay' | 'renderText'> {
+  header(): PullDownLook {
     return {
       headHeight: 60,
       threshold: 60,
@@ -302,7 +303,7 @@ export function usePagedList<T>({ deps = [], loadOnMount = true, ...options }: U
 }
 
 /**
- * The one paged list of the app, on antd-mobile's PullToRefresh and InfiniteScroll. It is
+ * The one paged list of the app: our pull-down (pull_down.tsx) and antd-mobile's InfiniteScroll. It is
  * its own scrolling area: give it the height left under the page's bar (it fills a flex
  * column).
  *
@@ -396,7 +397,7 @@ export function PagedListView<T>({
   }
   return (
     <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style}>
-      <PullToRefresh {...headerProps} disabled={!refreshable} onRefresh={list.refresh}>
+      <PullDown {...headerProps} scroller={scrollRef} disabled={!refreshable} onRefresh={list.refresh}>
         {header}
         {items!.map((item, index) => (
           <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
@@ -407,7 +408,7 @@ export function PagedListView<T>({
             {(_more, failed, retry) => footer(failed ? 'failed' : !list.hasMore ? 'noMore' : list.loadingMore ? 'loading' : 'idle', retry)}
           </InfiniteScroll>
         </div>
-      </PullToRefresh>
+      </PullDown>
     </div>
   )
 }

@@ -1,0 +1,64 @@
+import type { CDPSession, Page } from '@playwright/test'
+import { expect, loginAs, test, touchDrag } from './fixtures'
+
+const FEED = '/api.auth.association/getAssArticleAll'
+const rows = (page: Page) => page.getByTestId('news-item')
+
+/** The touch listeners on the pull-to-refresh area that the browser has to wait for before it scrolls. */
+async function blockingTouchListeners(cdp: CDPSession): Promise<string[]> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression: "document.querySelector('.adm-pull-to-refresh')" })
+  if (!result.objectId) return []
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })
+  return listeners.filter((l) => (l.type === 'touchstart' || l.type === 'touchmove') && !l.passive).map((l) => l.type)
+}
+
+test('mid-list the pull gesture leaves the scrolling to the browser; back at the top a pull loads page 1 again', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  await expect(rows(page).first()).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  await expect.poll(() => blockingTouchListeners(cdp)).toContain('touchmove')
+
+  const scroller = page.locator('.adm-pull-to-refresh').locator('..')
+  const box = (await scroller.boundingBox())!
+  // A finger scrolls the list up by a few rows.
+  await touchDrag(cdp, { x: 187, y: box.y + 400 }, { x: 187, y: box.y + 100 })
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await expect.poll(() => blockingTouchListeners(cdp)).toEqual([])
+  await page.screenshot({ path: test.info().outputPath('mid-list.png') })
+
+  // A pull mid-list only scrolls back; nothing is loaded.
+  await server.clearLog()
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect.poll(() => blockingTouchListeners(cdp)).toContain('touchmove')
+  expect((await server.log()).filter((r) => r.path === FEED)).toEqual([])
+
+  await touchDrag(cdp, { x: 187, y: box.y + 20 }, { x: 187, y: box.y + 300 })
+  await expect.poll(async () => (await server.log()).filter((r) => r.path === FEED).map((r) => new URLSearchParams(r.query).get('page'))).toEqual(['1'])
+  await expect(rows(page).first()).toBeVisible()
+})
+
+test('the header follows a pull; a short pull let go loads nothing and the header goes back', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  await expect(rows(page).first()).toBeVisible()
+  await server.clearLog()
+  const cdp = await page.context().newCDPSession(page)
+  const scroller = page.locator('.adm-pull-to-refresh').locator('..')
+  const head = page.locator('.adm-pull-to-refresh > div').first()
+  const box = (await scroller.boundingBox())!
+  const from = { x: 187, y: box.y + 20 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let dy = 20; dy <= 200; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + dy }] })
+  }
+  // 200 pulled give a header of 75, past the 60 at which letting go would load.
+  await expect.poll(async () => (await head.boundingBox())?.height ?? 0).toBeGreaterThan(60)
+  await page.screenshot({ path: test.info().outputPath('pulling.png') })
+  // Back up to a short pull, then let go.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + 40 }] })
+  await expect.poll(async () => (await head.boundingBox())?.height ?? 0).toBeLessThan(60)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect.poll(async () => (await head.boundingBox())?.height ?? -1).toBe(0)
+  expect((await server.log()).filter((r) => r.path === FEED)).toEqual([])
+})
