@@ -2,14 +2,15 @@
 // alike (they ship the same index.html). Scripts come only from the app itself, so a body
 // that ever slipped past the cleaner would still run nothing; pictures may come from the
 // web, from data and blob addresses (a picked photo); frames only over http and https (the
-// web view page); no plug-ins; no base address of anyone else's.
+// web view page) and data addresses (the rich-text preview, always sandboxed without
+// scripts); no plug-ins; no base address of anyone else's.
 export const CONTENT_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
-  'frame-src http: https:',
+  'frame-src http: https: data:',
   "img-src 'self' http: https: data: blob:",
   "media-src 'self' http: https: data: blob:",
   "style-src 'self' 'unsafe-inline'",

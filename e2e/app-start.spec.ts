@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, routeNames, seedUser, test, type TestServer } from './fixtures'
+import { expect, loginAs, openRoute, routeArgs, routeNames, seedUser, test, type TestServer } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** Signed in as the demo user, on the home tab once its first load is over. */
@@ -31,7 +31,7 @@ test('a stored user opens the tab shell, and the tabs switch', async ({ page, se
   await expect(bar.getByRole('tab', { name: '我' })).toHaveAttribute('aria-selected', 'true')
   await bar.getByRole('tab', { name: '发表' }).click()
   await expect(bar.getByRole('tab', { name: '发表' })).toHaveAttribute('aria-selected', 'true')
-  await page.screenshot({ path: 'test-results/app-start-shell.png' })
+  await page.screenshot({ path: test.info().outputPath('app-start-shell.png') })
 })
 
 test('a shell opened as /publish shows the publish tab', async ({ page, server }) => {
@@ -64,8 +64,36 @@ test.describe('payment results', () => {
 
 test('the browser back button pops the top page', async ({ page, server }) => {
   await startSignedIn(page, server)
+  await server.clearLog()
   await openRoute(page, '/publish')
   await expect.poll(() => routeNames(page)).toEqual(['/', '/publish'])
+  // The publish tab loads its associations under the overlay, which ignores back: wait until
+  // that load has been asked for (so the overlay came up) and has ended.
+  await expect
+    .poll(async () => (await server.log()).some((r) => r.path === '/api.auth.association/getUserACAll' && r.query.includes('type=1')))
+    .toBe(true)
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['/'])
+})
+
+test('the app’s pushNamed puts "/" and "/mine" in the current route’s place and pushes every other name', async ({ page, server }) => {
+  await startSignedIn(page, server)
+  const pushNamed = (name: string, args?: Record<string, unknown>) =>
+    page.evaluate(([n, a]) => (window as any).__app.pushNamed(n, a), [name, args] as const)
+
+  await pushNamed('/news', { id: 1 })
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
+  expect((await routeArgs(page)).at(-1)).toEqual({ id: 1 })
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+
+  await pushNamed('/mine')
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/mine'])
+  await expect(page.locator('[data-route="/mine"]').getByRole('tab', { name: '我' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+
+  await pushNamed('/')
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/'])
+  await pushNamed('/about_us')
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/', '/about_us'])
 })

@@ -28,7 +28,7 @@ test('an article opens from a feed row: its body, a like that raises the count, 
   // Eleven comments on the server; the page shows the first eight.
   await expect(news.getByText('分析很到位，点赞！')).toHaveCount(0)
   await expect(news.getByText('数据很及时，出口回暖的判断和我们的订单情况一致。')).toBeAttached()
-  await page.screenshot({ path: 'test-results/article-top.png' })
+  await page.screenshot({ path: test.info().outputPath('article-top.png') })
 
   const like = news.getByRole('button', { name: '点赞' })
   await expect(like).toHaveAttribute('aria-pressed', 'false')
@@ -48,12 +48,12 @@ test('an article opens from a feed row: its body, a like that raises the count, 
   await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
   await expect(toast(page, '请输入内容!')).toBeVisible()
   await field.fill('数据翔实，期待下期报告')
-  await page.screenshot({ path: 'test-results/article-comment-sheet.png' })
+  await page.screenshot({ path: test.info().outputPath('article-comment-sheet.png') })
   await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
   await expect(news.getByText('数据翔实，期待下期报告')).toBeVisible()
   await news.getByText('数据翔实，期待下期报告').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: 'test-results/article-comments.png' })
+  await page.screenshot({ path: test.info().outputPath('article-comments.png') })
 })
 
 test('an article whose body holds script payloads shows its text and runs none of them', async ({ page, server }) => {
@@ -75,7 +75,7 @@ test('an article whose body holds script payloads shows its text and runs none o
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
   expect(await page.title()).toBe(title)
   expect(await routeNames(page)).toEqual(['/', '/news'])
-  await page.screenshot({ path: 'test-results/article-payloads.png' })
+  await page.screenshot({ path: test.info().outputPath('article-payloads.png') })
 })
 
 test('an activity is titled 活动 and its sign-up sheet shows WeChat Pay without an invented price', async ({ page, server }) => {
@@ -91,7 +91,7 @@ test('an activity is titled 活动 and its sign-up sheet shows WeChat Pay withou
   await expect(sheet.getByRole('button', { name: '立即支付' })).toHaveAttribute('aria-disabled', 'true')
   await expect(sheet).not.toContainText('¥')
   await expect(sheet).not.toContainText('2999')
-  await page.screenshot({ path: 'test-results/article-sign-up.png' })
+  await page.screenshot({ path: test.info().outputPath('article-sign-up.png') })
   await page.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } })
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
 })
@@ -115,6 +115,7 @@ test('an article that cannot be loaded offers a retry, and the retry shows it', 
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
   const retry = newsPage(page).getByText('加载失败，点击重试')
   await expect(retry).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('article-failed.png') })
   await expect(newsPage(page).getByRole('button', { name: '写评论' })).toHaveCount(0)
   await retry.click()
   await expect(bodyOf(page)).toContainText('据协会对全省312家规模以上家具企业的监测')
@@ -140,10 +141,45 @@ test('the association logo and a commenter’s avatar open their home pages by n
   await loginAs(page, server)
   await page.goto('/')
   await openArticle(page, 1)
-  // The association's home page is not in the app yet: the tap opens nothing.
   await newsPage(page).getByRole('button', { name: '协会主页' }).click()
-  await page.waitForTimeout(300)
-  expect(await routeNames(page)).toEqual(['/', '/news'])
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news', '/association_homepage'])
+  const home = page.locator('[data-route="/association_homepage"]')
+  await expect(home.getByText('浙江省家具行业协会').first()).toBeVisible()
+  await home.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
   await newsPage(page).getByRole('button', { name: '查看主页' }).first().click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news', '/homepage'])
+})
+
+test('a comment answered with no envelope keeps the sheet open with its text, and the collect icon stays', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  await page.getByTestId('news-item').first().click()
+  const news = newsPage(page)
+  await expect(news.getByRole('button', { name: '写评论' })).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+
+  // A gateway's HTML page in place of the server's reply.
+  await server.fault({ path: '/api.auth.article/toCollect', kind: 'notjson' })
+  const collect = news.getByRole('button', { name: '收藏' })
+  await collect.click()
+  await expect(toast(page, '服务器返回异常，请稍后重试')).toBeVisible()
+  await expect(collect).toHaveAttribute('aria-pressed', 'false')
+  // Gone before the comment is sent, so the toast below is the comment's own.
+  await expect(toast(page, '服务器返回异常，请稍后重试')).toHaveCount(0)
+
+  await news.getByRole('button', { name: '写评论' }).click()
+  await page.getByPlaceholder('输入评论内容').fill('网关挡住了这条评论')
+  await server.fault({ path: '/api.auth.article/addComment', kind: 'notjson' })
+  await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
+  await expect(toast(page, '服务器返回异常，请稍后重试')).toBeVisible()
+  await expect(page.getByRole('dialog')).toBeVisible()
+  await expect(page.getByPlaceholder('输入评论内容')).toHaveValue('网关挡住了这条评论')
+  expect(await routeNames(page)).toEqual(['/', '/news', 'sheet'])
+  await page.screenshot({ path: test.info().outputPath('comment-not-envelope.png') })
+
+  // Sent again once the server answers properly: saved, and the sheet closes.
+  await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
+  await expect(news.getByText('网关挡住了这条评论')).toBeVisible()
 })

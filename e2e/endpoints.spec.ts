@@ -34,11 +34,23 @@ test.describe('a signed-in page whose load fails', () => {
     await expect(tab(page, '首页')).toBeVisible()
   })
 
-  test('shows the client’s message for a server error and loads again later', async ({ page, server }) => {
+  test('says 服务器繁忙 with the status for a server error and loads again later', async ({ page, server }) => {
     await server.fault({ path: MINE_DATA, kind: 'http500' })
     await tab(page, '我').click()
-    await expect(toast(page, 'Request failed with status code 500')).toBeVisible()
+    await expect(toast(page, '服务器繁忙（500）')).toBeVisible()
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await tab(page, '首页').click()
+    await tab(page, '我').click()
+    await expect(page.getByText('林晓峰')).toBeVisible()
+  })
+
+  test('says 网络连接失败 when no connection can be made and loads again once it can', async ({ page }) => {
+    // The app's code is all in; only the server cannot be reached.
+    await page.route('**/vesk/**', (route) => route.abort('internetdisconnected'))
+    await tab(page, '我').click()
+    await expect(toast(page, '网络连接失败，请检查网络')).toBeVisible()
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await page.unroute('**/vesk/**')
     await tab(page, '首页').click()
     await tab(page, '我').click()
     await expect(page.getByText('林晓峰')).toBeVisible()

@@ -8,7 +8,7 @@ export interface TestServer {
   /** Rebuilds the world from the fixtures and clears faults and the log. */
   reset(): Promise<void>
   /** Makes the next call (or `times` calls) to an API path fail in a chosen way. */
-  fault(fault: { path: string; kind: 'http500' | 'timeout' | 'code0' | 'notjson' | 'delay'; info?: string; ms?: number; times?: number }): Promise<void>
+  fault(fault: { path: string; kind: 'http500' | 'timeout' | 'code0' | 'notjson' | 'delay' | 'nodata'; info?: string; ms?: number; times?: number }): Promise<void>
   /** The requests the server received, oldest first. */
   log(): Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }>>
   clearLog(): Promise<void>
@@ -70,6 +70,12 @@ export async function openRoute(page: Page, name: string, args?: Record<string, 
 export async function routeNames(page: Page): Promise<string[]> {
   await page.waitForFunction(() => (window as any).__app !== undefined)
   return page.evaluate(() => (window as any).__app.routes())
+}
+
+/** The arguments of the routes on the navigator, bottom to top. */
+export async function routeArgs(page: Page): Promise<Array<Record<string, unknown> | null>> {
+  await page.waitForFunction(() => (window as any).__app !== undefined)
+  return page.evaluate(() => (window as any).__app.routeArgs())
 }
 
 export const DEMO_PHONE = '13800138000'

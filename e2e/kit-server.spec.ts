@@ -51,7 +51,7 @@ test.describe('the web page view', () => {
     await expect(frame(page).getByText('欢迎使用栖云快报')).toBeVisible()
     await expect(view.locator('iframe')).toBeVisible()
     await expect(view.getByRole('progressbar')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/kit-server-webview.png' })
+    await page.screenshot({ path: test.info().outputPath('kit-server-webview.png') })
 
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['/'])
@@ -65,7 +65,7 @@ test.describe('the web page view', () => {
     // Give a script every chance it would have had.
     await page.waitForTimeout(300)
     await expect(frame(page).locator('#state')).toHaveText('脚本未运行')
-    await page.screenshot({ path: 'test-results/kit-server-webview-scripted.png' })
+    await page.screenshot({ path: test.info().outputPath('kit-server-webview-scripted.png') })
   })
 
   test('its back arrow closes it; opening the privacy page then shows only that page', async ({ page, server }) => {
@@ -107,7 +107,7 @@ test.describe('the picture controls', () => {
     const banner = page.locator('img[src^="http"][src*="/vesk/uploads/"]')
     await expect(banner).toHaveJSProperty('naturalWidth', 400)
     await expect(page.getByAltText('头像')).toHaveAttribute('src', /^blob:/)
-    await page.screenshot({ path: 'test-results/kit-server-avatar.png' })
+    await page.screenshot({ path: test.info().outputPath('kit-server-avatar.png') })
   })
 
   test('a licence picture is uploaded, shown with its delete mark, and removed again', async ({ page, server }) => {
@@ -116,7 +116,7 @@ test.describe('the picture controls', () => {
     await expect(page.getByTestId('held-licence')).toHaveText(/\/vesk\/uploads\/[0-9a-f]{24}\.png$/)
     await expect(page.getByAltText('营业执照')).toBeVisible()
     await expect(page.getByAltText('营业执照')).toHaveJSProperty('naturalWidth', 300)
-    await page.screenshot({ path: 'test-results/kit-server-licence.png' })
+    await page.screenshot({ path: test.info().outputPath('kit-server-licence.png') })
     await page.getByRole('button', { name: '删除图片' }).click()
     await expect(page.getByTestId('held-licence')).toHaveText('')
     await expect(page.getByAltText('营业执照')).toHaveCount(0)
@@ -146,12 +146,12 @@ test.describe('the picture controls', () => {
     await openUploads(page, server)
     await page.getByRole('button', { name: '+ 新增荣誉' }).click()
     await page.getByPlaceholder('请输入').fill('杭州市“金牌会员服务”奖')
-    await page.screenshot({ path: 'test-results/kit-server-honour-sheet.png' })
+    await page.screenshot({ path: test.info().outputPath('kit-server-honour-sheet.png') })
     await page.getByRole('button', { name: '添加' }).click()
     await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_server_test'])
     await expect(page.getByText('杭州市“金牌会员服务”奖')).toBeVisible()
     await expect(page.getByText('2022年度浙江省家具行业优秀工作者')).toBeVisible()
-    await page.screenshot({ path: 'test-results/kit-server-cards.png', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('kit-server-cards.png'), fullPage: true })
   })
 })
 
@@ -166,12 +166,12 @@ test.describe('the membership list', () => {
     await expect(view.getByText('浙江省木材流通协会', { exact: true })).toBeVisible()
     await expect(view.getByText('没有更多了')).toBeVisible()
     await expect(view.getByText('去续费')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/kit-server-memberships.png' })
+    await page.screenshot({ path: test.info().outputPath('kit-server-memberships.png') })
 
     await view.getByText('待续费').click()
     await expect(view.getByText('去续费').first()).toBeVisible()
     await expect(view.getByText('浙江省包装联合会', { exact: true })).toBeVisible()
-    await page.screenshot({ path: 'test-results/kit-server-renewals.png' })
+    await page.screenshot({ path: test.info().outputPath('kit-server-renewals.png') })
     const asked = (await server.log()).filter((r) => r.path === '/api.auth.association/getAss').map((r) => new URLSearchParams(r.query))
     expect(asked.map((q) => [q.get('type'), q.get('company_id'), q.get('page')])).toEqual([
       ['1', '0', '1'],
@@ -188,6 +188,6 @@ test.describe('the membership list', () => {
     await expect(view.getByText('浙江省家具行业协会', { exact: true })).toBeVisible()
     await expect(view.getByText('浙江省木材流通协会', { exact: true })).toBeVisible()
     await expect(view.getByText('会员类型：', { exact: false }).first()).toBeVisible()
-    await page.screenshot({ path: 'test-results/kit-server-company-memberships.png' })
+    await page.screenshot({ path: test.info().outputPath('kit-server-company-memberships.png') })
   })
 })

@@ -4,7 +4,7 @@ import { expect, loginAs, openRoute, routeNames, test, type TestServer } from '.
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const tab = (page: Page, on: string, title: string) => route(page, on).locator('.adm-tabs-tab', { hasText: title })
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/minelists-${name}.png` })
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 /** Scrolls a paged list to its end until its footer says there is no more. */
 async function scrollToEnd(list: Locator) {

@@ -1,40 +1,13 @@
 import type { Page } from '@playwright/test'
-import { crc32, deflateSync } from 'node:zlib'
-import { DEMO_CODE, DEMO_PHONE, expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { DEMO_CODE, DEMO_PHONE, expect, loginAs, openRoute, routeArgs, routeNames, test, type TestServer } from './fixtures'
+import { serverData, solidPng } from './support'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
-/** What the server itself says of a signed-in user (the summary or the profile). */
-async function api(server: TestServer, token: string, path: string, query = ''): Promise<Record<string, any>> {
-  const res = await fetch(`${server.url}/vesk${path}?${query}${query ? '&' : ''}token=${encodeURIComponent(token)}`, { method: 'POST' })
-  return ((await res.json()) as { data: Record<string, any> }).data
-}
-
-/** A small solid PNG, so the upload is a real picture the browser can decode and scale. */
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc32(body), body.length + 4)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: height }, () => line))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+const api = serverData
+const png = solidPng
 
 /** Signs in as a sample user and opens the 我 tab once its summary has come. */
 async function openMine(page: Page, server: TestServer, phone = DEMO_PHONE) {
@@ -147,12 +120,54 @@ test('关于我们 shows the version and opens the two agreements', async ({ pag
   await expect(page.locator('img[alt="栖云快报"]')).toHaveJSProperty('complete', true)
   await shot(page, 'about-us')
 
-  await row(page, '用户协议').click()
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/about_us', '/webview'])
-  await page.goBack()
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/about_us'])
-  await row(page, '隐私政策').click()
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/about_us', '/webview'])
+  for (const [label, title, path] of [
+    ['用户协议', '用户协议', '/vesk/article-index-user_agreement'],
+    ['隐私政策', '隐私协议', '/vesk/article-index-user_privacy'],
+  ]) {
+    await row(page, label).click()
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/about_us', '/webview'])
+    const view = page.locator('[data-route="/webview"]')
+    await expect(view.getByRole('heading', { name: title, exact: true })).toBeVisible()
+    await expect(view.locator('iframe')).toHaveAttribute('src', `${server.url}${path}`)
+    expect((await routeArgs(page)).at(-1)).toEqual({ title, url: `${server.url}${path}` })
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/about_us'])
+  }
+})
+
+test('each row of 我 opens its page with its arguments, tapped as a user taps', async ({ page, server }) => {
+  const user = await openMine(page, server)
+  const rows: Array<[string, () => ReturnType<Page['getByRole']>, string, Record<string, unknown> | null, string]> = [
+    ['我加入的协会', () => page.getByRole('button', { name: /我加入的协会/ }), '/mine_association', { company_id: 0 }, '我加入的协会'],
+    ['我的文章', () => row(page, '我的文章'), '/news_manage', { channel_id: 0, title: '我的文章' }, '我的文章'],
+    ['我的收藏', () => row(page, '我的收藏'), '/collect', null, '我的收藏'],
+    ['我的主页', () => row(page, '我的主页'), '/homepage', { id: user.id }, '林晓峰'],
+    ['消息中心', () => page.getByTestId('counter').filter({ hasText: '消息中心' }), '/mine_msg', null, '消息中心'],
+  ]
+  for (const [what, control, route, args, heading] of rows) {
+    await server.clearLog()
+    await control().first().click()
+    await expect.poll(() => routeNames(page), { message: what }).toEqual(['/', route])
+    expect((await routeArgs(page)).at(-1), what).toEqual(args)
+    await expect(page.locator(`[data-route="${route}"]`).getByRole('heading', { name: heading, exact: true })).toBeVisible()
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/'])
+  }
+})
+
+test('a membership list answered "code" 1 without its data offers a retry, and the retry shows it', async ({ page, server }) => {
+  await openMine(page, server)
+  await server.fault({ path: '/api.auth.association/getAss', kind: 'nodata' })
+  await page.getByRole('button', { name: /我加入的协会/ }).click()
+  const view = page.locator('[data-route="/mine_association"]')
+  const retry = view.getByText('加载失败，点击重试')
+  await expect(retry).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await expect(view.getByText('没有数据~')).toHaveCount(0)
+  await shot(page, 'memberships-no-data')
+  await retry.click()
+  await expect(view.getByText('浙江省家具行业协会', { exact: true })).toBeVisible()
 })
 
 test('活动管理 shows the empty placeholder on both tabs', async ({ page, server }) => {
@@ -206,7 +221,7 @@ test('an approved company opens its console; one under review only says so', asy
   await openMine(page, server, '13800138001')
   await row(page, '我的企业').click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index'])
-  await expect(page.getByRole('heading', { name: '企业管理' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '企业员工' })).toBeVisible()
   await shot(page, 'company-console')
 })
 

@@ -25,13 +25,17 @@ async function choose(page: Page, label: string, choice: string) {
 
 async function openPublishTab(page: Page, beforeSwitch?: () => Promise<void>) {
   await page.goto('/')
-  // The home tab asks for the same associations: let its load finish first.
+  // The home tab asks for the same associations: let its load finish first (its feed shows
+  // once they have come, and the overlay is gone once the feed's first page has).
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByTestId('news-item').first()).toBeVisible()
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await beforeSwitch?.()
+  const associations = page.waitForResponse((r) => r.url().includes('/api.auth.association/getUserACAll') && r.url().includes('type=1'))
   await page.getByRole('tab', { name: '发表' }).click()
   await expect(page.getByRole('heading', { name: '发表' })).toBeVisible()
-  // The associations have arrived once the loading overlay is gone.
+  // The associations have arrived once their reply is in and the loading overlay is gone.
+  await associations
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 }
 
@@ -54,7 +58,7 @@ const today = () => {
 test('a news article goes to review, and 返回 leaves one fresh shell on the home tab', async ({ page, server }) => {
   const user = await loginAs(page, server)
   await openPublishTab(page)
-  await page.screenshot({ path: '/tmp/publish-tab.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-tab.png') })
 
   await publishButton(page).click()
   await expect(toast(page, '输入标题不能为空')).toBeVisible()
@@ -62,7 +66,7 @@ test('a news article goes to review, and 返回 leaves one fresh shell on the ho
   await page.getByRole('textbox', { name: '标题' }).fill('杭州家具产业带调研纪要')
   await row(page, '协会').click()
   await expect(page.locator('.adm-picker')).toBeVisible()
-  await page.screenshot({ path: '/tmp/publish-association-picker.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-association-picker.png') })
   await page.locator('.adm-picker').getByRole('button', { name: '取消' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/'])
   await expect(row(page, '协会')).toContainText('请选择')
@@ -79,7 +83,7 @@ test('a news article goes to review, and 返回 leaves one fresh shell on the ho
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(page.getByText('你的文章已经提交审核，请耐心等待')).toBeVisible()
   await expect(page.locator('img[src="/assets/images/success.png"]')).toHaveJSProperty('complete', true)
-  await page.screenshot({ path: '/tmp/publish-success.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-success.png') })
   expect(await routeNames(page)).toEqual(['/', '/publish_success'])
   expect(await addArticleBodies(server)).toEqual([
     {
@@ -108,12 +112,12 @@ test('an activity sends its picked date and its amount, and the success page say
 
   await row(page, '活动时间').click()
   await expect(page.locator('.adm-picker')).toBeVisible()
-  await page.screenshot({ path: '/tmp/publish-date-picker.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-date-picker.png') })
   await page.locator('.adm-picker').getByRole('button', { name: '确定' }).click()
   await expect(row(page, '活动时间')).toContainText(today())
   await page.getByRole('textbox', { name: '活动金额' }).fill('88.5')
   await page.getByRole('textbox', { name: '内容' }).fill('展会期间协会组织会员企业集中观展。')
-  await page.screenshot({ path: '/tmp/publish-activity.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-activity.png') })
   await publishButton(page).click()
 
   await expect(page.getByText('你的活动已经提交审核，请耐心等待')).toBeVisible()
@@ -158,7 +162,7 @@ test('the editor opens an article with its title and body and saves the edit', a
   await expect(title).toHaveValue('家具行业的未来')
   await expect(page.getByRole('textbox', { name: '内容' })).toHaveValue('<p>家具行业未来会越来越好。</p>')
   await expect(row(page, '协会')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/publish-edit.png' })
+  await page.screenshot({ path: test.info().outputPath('publish-edit.png') })
 
   await title.fill('家具行业的未来：三组数据')
   await page.getByRole('button', { name: '编辑', exact: true }).click()

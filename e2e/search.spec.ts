@@ -34,7 +34,7 @@ async function search(page: Page, text: string) {
 test('search finds an article by a word of its title, keeps the query in the history and opens the article', async ({ page, server }) => {
   await openSearch(page, server)
   await expect(page.getByText('搜索历史')).toBeVisible()
-  await page.screenshot({ path: 'test-results/search-empty.png' })
+  await page.screenshot({ path: test.info().outputPath('search-empty.png') })
   await server.clearLog()
 
   await search(page, '博览会')
@@ -43,7 +43,7 @@ test('search finds an article by a word of its title, keeps the query in the his
   const [query] = await searchQueries(server)
   expect([query.get('association_id'), query.get('channel_id'), query.get('page'), query.get('query')]).toEqual(['0', '0', '1', '博览会'])
   expect(await storedHistory(page)).toEqual(['博览会'])
-  await page.screenshot({ path: 'test-results/search-results.png' })
+  await page.screenshot({ path: test.info().outputPath('search-results.png') })
 
   await rows(page).first().click()
   await expect(page.locator('[data-route="/news"]').getByRole('heading', { name: /国际家具博览会亮点回顾/ })).toBeVisible()
@@ -65,7 +65,7 @@ test('the history shows past queries; an entry fills the field, the clear button
   await expect(field(page)).toHaveValue('')
   const entries = page.getByRole('button', { name: /^(岩板|木材)$/ })
   await expect(entries).toHaveText(['岩板', '木材'])
-  await page.screenshot({ path: 'test-results/search-history.png' })
+  await page.screenshot({ path: test.info().outputPath('search-history.png') })
 
   await server.clearLog()
   await page.getByRole('button', { name: '木材', exact: true }).click()
@@ -105,5 +105,5 @@ test('results page on until an empty page; a search that finds nothing says so',
   await search(page, '完全不存在的词语')
   await expect(page.getByText('没有数据~')).toBeVisible()
   await expect(rows(page)).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/search-nothing.png' })
+  await page.screenshot({ path: test.info().outputPath('search-nothing.png') })
 })

@@ -85,6 +85,15 @@ const pictures = {
     <path d="M0 220c120-40 240 40 380 0s220-50 310-10v66a24 24 0 0 1-24 24H24a24 24 0 0 1-24-24z" fill="#fff" opacity="0.2"/>
     <circle cx="610" cy="40" r="110" fill="#fff" opacity="0.16"/>`,
     `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffe15a"/><stop offset="1" stop-color="#ffc800"/></linearGradient>`),
+  // The demo gallery's sample picture: hills under an evening sky.
+  'example/sample.jpg': svg(750, 420, `
+    <rect width="750" height="420" fill="url(#sky)"/>
+    <circle cx="560" cy="150" r="58" fill="#fff3c4"/>
+    <g opacity="0.8">${cloud(90, 60, 1.6, '#fff')}${cloud(380, 40, 1.1, '#fff')}</g>
+    <path d="M0 300c90-60 180-70 270-30s190 40 280-10 150-40 200-20v180H0z" fill="#7cc49a"/>
+    <path d="M0 350c120-40 220-30 330 0s260 30 420-20v90H0z" fill="#3f9a6e"/>
+    <path d="M120 420c40-50 90-70 150-70" stroke="#2d7552" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+    `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6aa8ff"/><stop offset="0.7" stop-color="#ffc98a"/></linearGradient>`),
 }
 for (const [name, draw] of Object.entries(tab)) {
   pictures[`${name}.png`] = svg(69, 69, `<g transform="translate(0.5 0.5)">${draw(G, 'none')}</g>`)
@@ -119,6 +128,9 @@ async function pixels(page, png, width, height) {
 }
 
 const out = process.argv[2] ?? 'public/assets/images'
+// A third argument draws only the pictures whose names contain it.
+const only = process.argv[3]
+if (only) for (const name of Object.keys(pictures)) if (!name.includes(only)) delete pictures[name]
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
 const page = await browser.newPage()
 for (const [name, source] of Object.entries(pictures)) {

@@ -57,7 +57,7 @@ export const rawRoutes: RawHandler[] = []
 export type TestControl = (input: Record<string, unknown>, world: World, origin: string) => unknown
 export const testControls = new Map<string, TestControl>()
 
-type FaultKind = 'http500' | 'timeout' | 'code0' | 'notjson' | 'delay'
+type FaultKind = 'http500' | 'timeout' | 'code0' | 'notjson' | 'delay' | 'nodata'
 interface Fault {
   path: string
   kind: FaultKind
@@ -179,6 +179,8 @@ export function startServer(options: ServerOptions): Promise<Server> {
         if (fault.kind === 'notjson') return send(res, 200, '<html>网关错误</html>', 'text/html; charset=utf-8')
         if (fault.kind === 'code0') return send(res, 200, JSON.stringify(fail(fault.info ?? '服务器繁忙，请稍后再试')))
         if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000))
+        // A success that lacks the "data" a page needs.
+        if (fault.kind === 'nodata') return send(res, 200, JSON.stringify({ code: 1, info: fault.info ?? '' }))
       }
 
       const found = endpoints.get(path)

@@ -77,6 +77,9 @@ export interface AssociationRow {
   phone: string | null
   /** The account: what is left to withdraw. */
   balance: number
+  /** The business licence picture and the supervising authority of a registration. */
+  business_license?: string | null
+  business_unit?: string | null
 }
 
 export interface CompanyRow {

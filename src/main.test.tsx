@@ -25,6 +25,25 @@ describe('restoreUser', () => {
     expect(localStorage.getItem(key)).toBe(after)
   })
 
+  it('a store that throws SecurityError (site storage blocked): nobody, and a sign-in still holds the user', async () => {
+    const blocked = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    }
+    const spies = (['getItem', 'setItem', 'removeItem'] as const).map((name) =>
+      vi.spyOn(Storage.prototype, name).mockImplementation(blocked),
+    )
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    try {
+      await expect(restoreUser()).resolves.toBeUndefined()
+      expect(G.user.data).toBeNull()
+      await G.user.init({ id: 5, token: 't5', username: '李雷' })
+      expect(G.user.data).toMatchObject({ token: 't5' })
+    } finally {
+      for (const spy of spies) spy.mockRestore()
+      log.mockRestore()
+    }
+  })
+
   it('a stored user map signs the user in before the first screen', async () => {
     localStorage.setItem(key, JSON.stringify({ id: 5, token: 't5', username: '李雷' }))
     await restoreUser()

@@ -11,9 +11,10 @@ import { weChat, type WeChatResponse } from './platform/wechat'
 import { router } from './routes/vesk_router'
 import { G } from './utils/g'
 import { USER_KEY } from './utils/user'
+import { PageErrorBoundary } from './widgets/page_failed'
 import './theme.css'
 
-/** Restores the signed-in user before the first screen is built. */
+/** Restores the signed-in user before the first screen is built; a store that cannot be read holds nobody. */
 export async function restoreUser(): Promise<void> {
   const stored = await prefs.getString(USER_KEY)
   if (stored === null || stored === '') return
@@ -68,9 +69,14 @@ export function MyApp() {
   }, [])
   return (
     <div className="app-frame">
-      <NavigatorView navigator={appNavigator} />
+      {/* A failure no route caught: the same page, and 重试 starts the app again. */}
+      <PageErrorBoundary onRetry={reloadApp}>{() => <NavigatorView navigator={appNavigator} />}</PageErrorBoundary>
     </div>
   )
+}
+
+function reloadApp(): void {
+  window.location.reload()
 }
 
 async function main(): Promise<void> {
@@ -82,7 +88,7 @@ async function main(): Promise<void> {
   installBackButton(appNavigator)
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
     const { installTestHooks } = await import('./platform/test_hooks')
-    installTestHooks()
+    installTestHooks({ pushNamed: (name, args) => G.pushNamed(name, { arguments: args }) })
   }
   createRoot(document.getElementById('root')!).render(<MyApp />)
 }

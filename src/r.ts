@@ -41,6 +41,8 @@ export const R = {
   bank: '/assets/images/bank.png',
   /** The background of the account amounts card. */
   wbg: '/assets/images/wbg.png',
+  /** The demo gallery's sample picture, shipped with the app. */
+  exampleSample: '/assets/images/example/sample.jpg',
 } as const
 
 export type PicturePath = (typeof R)[keyof typeof R]

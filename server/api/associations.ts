@@ -304,6 +304,10 @@ endpoint('/api.auth.association/register', (ctx) => {
   if (parseDate(establishing_date, '成立日期') > world.now()) refuse('成立日期不能晚于今天')
   const level = params.text('level', '评级')?.trim() || null
   if (level && !grades.includes(level)) refuse('评级不正确')
+  const industry = params.text('industry', '行业')?.trim() || null
+  if (industry && !industries.includes(industry)) refuse('行业不正确')
+  const license = checkPicture(params.text('business_license', '营业执照')?.trim() ?? '', '营业执照') || null
+  const unit = checkLength(params.text('business_unit', '业务主管单位')?.trim() ?? '', 40, '业务主管单位') || null
   mayRegister(ctx, 'association', user, name)
   const id = world.nextId(world.associations)
   world.associations.push({
@@ -321,13 +325,15 @@ endpoint('/api.auth.association/register', (ctx) => {
     honor: '',
     province: place!.province,
     city: place!.city,
-    industry: null,
+    industry,
     logo: logo || `/vesk/pictures/association-${id}.svg`,
     website: null,
     level,
     address_detail: null,
     phone,
     balance: 0,
+    business_license: license,
+    business_unit: unit,
   })
   return ok({ id }, '提交成功，请等待审核')
 })

@@ -145,7 +145,8 @@ endpoint('/api.auth.company/departmentUsers', (ctx) => {
 endpoint('/api.auth.company/inviteUser', (ctx) => {
   const { world } = ctx
   const company = ownCompany(ctx)
-  const department = ownDepartment(ctx, company.id)
+  // The department is optional: 0 invites into the company without one.
+  const department = ctx.params.needInt('depart_id', '部门') === 0 ? null : ownDepartment(ctx, company.id)
   const who = invitee(ctx)
   const phone = who.phone
   if (world.users.some((u) => u.phone === phone && u.company_id === company.id)) refuse('该用户已是企业员工')
@@ -155,7 +156,7 @@ endpoint('/api.auth.company/inviteUser', (ctx) => {
   world.companyInvites.push({
     id: world.nextId(world.companyInvites),
     company_id: company.id,
-    depart_id: department.id,
+    depart_id: department?.id ?? 0,
     ...who,
   })
   return ok(null, '邀请已发送')

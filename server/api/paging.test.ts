@@ -33,7 +33,7 @@ describe('each paged list pages by its own size', () => {
     ['the comments on the user’s articles', '/api.auth.article/getUserComment', {}, 'demo', 10, 14],
     ['the comments of an article', '/api.auth.article/getComment', { article_id: 1 }, 'demo', 8, 11],
     ['the user’s published articles', '/api.auth.article/myArticles', { status: 1, channel_id: 0 }, 'demo', 10, 5],
-    ['the association search', '/api.auth.association/getACAll', { industry: null, province: null, level: null }, 'demo', 30, 35],
+    ['the association search', '/api.auth.association/getACAll', { industry: null, province: null, level: null }, 'demo', 30, 80],
     ['the members of a member type', '/api.auth.associationManage/chargeUsers', { association_id: 1, charge_type_id: 1, keywords: '' }, 'demo', 10, 12],
     ['the bills', '/api.auth.association/getBillDetail', { association_id: 1 }, 'demo', 10, 14],
     ['the memberships in force', '/api.auth.association/getAss', { type: 1, company_id: 0 }, 'demo', 10, 3],

@@ -27,6 +27,11 @@ export async function pickGalleryImage({ maxWidth }: PickImageOptions = {}): Pro
   return maxWidth === undefined ? file : shrinkToWidth(file, maxWidth)
 }
 
+/** Opens the chooser for one video from the photo library; the picked file, or null. No length limit. */
+export function pickGalleryVideo(): Promise<File | null> {
+  return chooseFile('video/*')
+}
+
 /** Shows the system chooser for one file; settles once, with the file or with null. */
 function chooseFile(accept: string): Promise<File | null> {
   return new Promise((resolve) => {

@@ -20,13 +20,26 @@ const Preferences = preferencesPlugin()
  */
 export const prefs = {
   async getString(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value
+    try {
+      return (await Preferences.get({ key })).value
+    } catch (error) {
+      unavailable('read', key, error)
+      return null
+    }
   },
   async setString(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value })
+    try {
+      await Preferences.set({ key, value })
+    } catch (error) {
+      unavailable('write', key, error)
+    }
   },
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key })
+    try {
+      await Preferences.remove({ key })
+    } catch (error) {
+      unavailable('remove', key, error)
+    }
   },
   async getStringList(key: string): Promise<string[] | null> {
     const parsed = parse(await this.getString(key))
@@ -42,6 +55,15 @@ export const prefs = {
   async setInt(key: string, value: number): Promise<void> {
     await this.setString(key, String(Math.trunc(value)))
   },
+}
+
+/**
+ * A browser with site storage blocked throws SecurityError on every use of localStorage. The
+ * app then runs as one with nothing stored: a read finds nothing, and what it writes lasts
+ * only as long as the page (the signed-in user is still held in memory).
+ */
+function unavailable(what: string, key: string, error: unknown): void {
+  console.log(`preferences: cannot ${what} "${key}":`, error instanceof Error ? error.name : String(error))
 }
 
 function parse(text: string | null): unknown {

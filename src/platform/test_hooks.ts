@@ -6,6 +6,10 @@ export interface TestHooks {
   open(name: string, args?: Record<string, unknown>): void
   /** The names (or kinds) of the routes from bottom to top. */
   routes(): string[]
+  /** The arguments of the routes from bottom to top. */
+  routeArgs(): Array<Record<string, unknown> | null>
+  /** Opens a route the way the app's own global helper does (replacing for the tab names). */
+  pushNamed(name: string, args?: Record<string, unknown>): void
   /** Sends a response as WeChat would. */
   emitWeChat(response: WeChatResponse): void
   /** The payment requests handed to WeChat so far. */
@@ -16,11 +20,13 @@ export interface TestHooks {
  * Development and test builds only (the caller's `import.meta.env` check removes this
  * from production bundles): lets the browser tests drive what a phone would.
  */
-export function installTestHooks(): void {
+export function installTestHooks(app: { pushNamed: (name: string, args?: Record<string, unknown>) => void }): void {
   const bridge = weChat instanceof BrowserWeChat ? weChat : null
   const hooks: TestHooks = {
     open: (name, args) => void appNavigator.pushNamed(name, args),
     routes: () => appNavigator.routes.map((route) => route.settings.name ?? route.kind),
+    routeArgs: () => appNavigator.routes.map((route) => route.settings.arguments ?? null),
+    pushNamed: app.pushNamed,
     emitWeChat: (response) => bridge?.emit(response),
     payRequests: () => [...(bridge?.payRequests ?? [])],
   }

@@ -1,5 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
 import { platform } from './device'
+import { appNavigator, type AppNavigator } from './navigator'
+import { openSimulatedPaySheet } from './wechat_pay_sheet'
 
 /** The seven fields of a WeChat Pay request, as the server hands them out. */
 export interface WeChatPayRequest {
@@ -64,12 +66,15 @@ class ResponseStream {
 }
 
 /**
- * The browser stand-in: it registers, says WeChat is not installed, records each payment
- * request and answers nothing by itself. Tests (and a developer) send responses with emit.
+ * The browser stand-in: it registers, says WeChat is not installed and records each payment
+ * request. Given a navigator it shows the "模拟支付" sheet for each payment and answers on the
+ * response stream with the outcome chosen there; tests may also send responses with emit.
  */
 export class BrowserWeChat implements WeChatBridge {
   readonly payRequests: WeChatPayRequest[] = []
   private stream = new ResponseStream()
+
+  constructor(private readonly sheetNavigator: AppNavigator | null = null) {}
 
   async register(options: WeChatRegistration): Promise<boolean> {
     if (platform() === 'ios' && options.doOnIOS) checkUniversalLink(options.universalLink)
@@ -82,6 +87,7 @@ export class BrowserWeChat implements WeChatBridge {
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.payRequests.push(request)
+    if (this.sheetNavigator) openSimulatedPaySheet(this.sheetNavigator, (errCode) => this.emit({ type: 'pay', errCode }))
     return true
   }
 
@@ -129,4 +135,4 @@ class NativeWeChat implements WeChatBridge {
   }
 }
 
-export const weChat: WeChatBridge = platform() === 'web' ? new BrowserWeChat() : new NativeWeChat()
+export const weChat: WeChatBridge = platform() === 'web' ? new BrowserWeChat(appNavigator) : new NativeWeChat()

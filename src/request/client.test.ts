@@ -3,12 +3,12 @@ import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { config } from '../config'
 import { G } from '../utils/g'
-import { POOR_NETWORK } from './client'
+import { NO_CONNECTION, NOT_AN_ENVELOPE, POOR_NETWORK, REQUEST_FAILED } from './client'
 import { initHttpClient, Request } from './request'
 
 const ARTICLE_URL = `${config.baseUrl}/api.auth.article/get`
 const server = setupServer()
-const api = new Request(initHttpClient())
+const api = new Request(initHttpClient({ token: () => G.user.data?.token, toast: (text) => G.toast(text) }))
 
 interface Seen {
   query: string
@@ -102,27 +102,46 @@ const cases: Case[] = [
     reply: () => HttpResponse.json({ info: '无', data: [1] }),
     data: { info: '无', data: [1] },
   },
+  ...(
+    [
+      ['a gateway HTML page', () => new HttpResponse('<html>网关维护中</html>', { headers: { 'Content-Type': 'text/html' } })],
+      ['a cut-off JSON body', () => new HttpResponse('{"code":1,"info":"获取', { headers: { 'Content-Type': 'application/json' } })],
+      ['an empty body', () => new HttpResponse('', { headers: { 'Content-Type': 'application/json' } })],
+      ['a JSON array', () => HttpResponse.json([{ code: 1 }])],
+      ['a bare JSON value', () => HttpResponse.json(1)],
+      ['JSON null', () => HttpResponse.json(null)],
+    ] satisfies [string, HttpResponseResolver][]
+  ).map(
+    ([what, reply]): Case => ({
+      name: `${what}: no envelope, so a failure toasted in Chinese and an empty body`,
+      reply,
+      data: null,
+      toast: NOT_AN_ENVELOPE,
+    }),
+  ),
   {
-    name: 'a body that is not JSON: passes unchanged',
-    reply: () => new HttpResponse('<html>网关维护中</html>', { headers: { 'Content-Type': 'text/html' } }),
-    data: '<html>网关维护中</html>',
+    name: 'code 0 without info: a Chinese text stands in',
+    reply: () => HttpResponse.json({ code: 0 }),
+    data: null,
+    toast: REQUEST_FAILED,
   },
   {
-    name: 'a JSON array: passes unchanged',
-    reply: () => HttpResponse.json([{ code: 0 }]),
-    data: [{ code: 0 }],
-  },
-  {
-    name: 'HTTP 500: the client message is toasted and the request fails',
+    name: 'HTTP 500: the status is toasted in Chinese and the request fails',
     reply: () => HttpResponse.json({ code: 0, info: '服务器错误' }, { status: 500 }),
     error: 'Request failed with status code 500',
-    toast: 'Request failed with status code 500',
+    toast: '服务器繁忙（500）',
   },
   {
-    name: 'unreachable server: the client message is toasted and the request fails',
+    name: 'HTTP 404 from a gateway page: the status is toasted and the request fails',
+    reply: () => new HttpResponse('<html>Not Found</html>', { status: 404 }),
+    error: 'Request failed with status code 404',
+    toast: '服务器繁忙（404）',
+  },
+  {
+    name: 'unreachable server: no connection is toasted and the request fails',
     reply: () => HttpResponse.error(),
     error: 'Network Error',
-    toast: 'Network Error',
+    toast: NO_CONNECTION,
   },
 ]
 
@@ -181,7 +200,7 @@ describe('HTTP client interceptors', () => {
     expect(JSON.stringify(error)).not.toContain('tok-7')
   })
 
-  it('cancels on the caller’s signal and toasts the client message', async () => {
+  it('cancels on the caller’s signal and toasts a Chinese text', async () => {
     answer(async () => {
       await delay('infinite')
       return HttpResponse.json(envelope)
@@ -190,7 +209,7 @@ describe('HTTP client interceptors', () => {
     const pending = api.client.post('/api.auth.article/get', undefined, { signal: controller.signal })
     controller.abort()
     await expect(pending).rejects.toMatchObject({ name: 'CanceledError' })
-    expect(toast).toHaveBeenCalledWith('canceled')
+    expect(toast.mock.calls).toEqual([[REQUEST_FAILED]])
   })
 })
 

@@ -1,9 +1,7 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { config as settings } from '../config'
 import { deviceHeaders } from '../platform/device'
 import { prefs } from '../platform/preferences'
-// G and this module import each other; nothing here reads G before a request is made.
-import { G } from '../utils/g'
 import { fetchAdapter, isConnectTimeout } from './fetch_adapter'
 import { serializeQuery, type WireParams } from './query'
 
@@ -34,24 +32,38 @@ export function replyInfo(res: ApiResponse): string | null {
 
 export const REGISTRATION_ID_KEY = 'REGISTRATION_ID'
 export const POOR_NETWORK = '当前网络不佳~'
+export const NO_CONNECTION = '网络连接失败，请检查网络'
+export const NOT_AN_ENVELOPE = '服务器返回异常，请稍后重试'
+export const REQUEST_FAILED = '请求失败'
+
+/** What the client needs of the app, handed to it when it is made. */
+export interface HttpClientDeps {
+  /** The signed-in user's token, read afresh for every request; nothing while nobody is signed in. */
+  token: () => string | null | undefined
+  /** Shows a failure to the user; the caller's request settles once it has returned. */
+  toast: (text: string) => Promise<void>
+}
 
 /** The one HTTP client: base URL, connect time-out and the three interceptors. */
-export function initHttpClient(): AxiosInstance {
+export function initHttpClient(deps: HttpClientDeps): AxiosInstance {
   const client = axios.create({
     baseURL: settings.baseUrl,
     adapter: fetchAdapter(() => settings.connectTimeout),
     paramsSerializer: { serialize: (params) => serializeQuery(params as WireParams) },
   })
-  client.interceptors.request.use(onRequest)
-  client.interceptors.response.use(onResponse, onError)
+  client.interceptors.request.use((request) => onRequest(request, deps))
+  client.interceptors.response.use(
+    (response) => onResponse(response, deps),
+    (error: unknown) => onError(error, deps),
+  )
   return client
 }
 
 /** Token and registration id after the operation's own parameters; the client headers. */
-async function onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function onRequest(request: InternalAxiosRequestConfig, deps: HttpClientDeps): Promise<InternalAxiosRequestConfig> {
   const params: Record<string, unknown> = { ...(request.params as WireParams | undefined) }
-  const user = G.user.data
-  if (user) params.token = user.token
+  const token = deps.token()
+  if (token !== null && token !== undefined) params.token = token
   const registrationId = await prefs.getString(REGISTRATION_ID_KEY)
   if (registrationId !== null) params['X-registration-id'] = registrationId
   request.params = params
@@ -65,22 +77,45 @@ async function onRequest(request: InternalAxiosRequestConfig): Promise<InternalA
   return request
 }
 
-/** A refusal ("code" 0) shows its "info" and reaches the caller with no body. */
-async function onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+function isEnvelope(body: unknown): body is ReplyEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+/**
+ * A reply is a success only when its body is an envelope whose "code" is not 0. A refusal
+ * ("code" 0) shows its "info"; a body that is no envelope at all (a gateway's HTML page, a
+ * cut-off or empty body, a bare value) says the server answered wrongly. Either reaches the
+ * caller with no body, so the page's own failure path runs and its form keeps what was typed.
+ */
+async function onResponse(response: AxiosResponse, deps: HttpClientDeps): Promise<AxiosResponse> {
   forgetToken(response.config)
   const body: unknown = response.data
-  if (typeof body === 'object' && body !== null && !Array.isArray(body) && (body as ReplyEnvelope).code === 0) {
-    const info = (body as ReplyEnvelope).info
-    await G.toast(typeof info === 'string' && info !== '' ? info : '请求失败')
+  if (!isEnvelope(body)) {
+    await deps.toast(NOT_AN_ENVELOPE)
+    response.data = null
+  } else if (body.code === 0) {
+    const info = body.info
+    await deps.toast(typeof info === 'string' && info !== '' ? info : REQUEST_FAILED)
     response.data = null
   }
   return response
 }
 
+/** The user's words for a failed request; the HTTP library's own messages are not for the user. */
+export function failureText(error: unknown): string {
+  if (isConnectTimeout(error)) return POOR_NETWORK
+  if (isAxiosError(error)) {
+    const status = error.response?.status
+    if (status !== undefined) return `服务器繁忙（${status}）`
+    if (error.code === AxiosError.ERR_NETWORK) return NO_CONNECTION
+  }
+  return REQUEST_FAILED
+}
+
 /** Every failure is toasted, then the caller's request fails with it. */
-async function onError(error: unknown): Promise<never> {
+async function onError(error: unknown, deps: HttpClientDeps): Promise<never> {
   if (isAxiosError(error)) forgetToken(error.config)
-  await G.toast(isConnectTimeout(error) ? POOR_NETWORK : error instanceof Error ? error.message : String(error))
+  await deps.toast(failureText(error))
   throw error
 }
 

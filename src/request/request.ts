@@ -8,7 +8,7 @@ import { ReqOrder } from './apis/req_order'
 import { ReqUser } from './apis/req_user'
 import { ReqVerificationCode } from './apis/req_verification_code'
 
-export { initHttpClient, replyInfo, replyOk, type ApiResponse, type ReplyEnvelope } from './client'
+export { initHttpClient, replyInfo, replyOk, type ApiResponse, type HttpClientDeps, type ReplyEnvelope } from './client'
 
 /**
  * The API facade: one getter per server area. Groups hold nothing but the client, so each

@@ -38,7 +38,7 @@ async function capture(url: string, init: RequestInit): Promise<Response> {
   return new Response('{"code":1,"info":"","data":null}', { headers: { 'Content-Type': 'application/json' } })
 }
 
-const api = new Request(initHttpClient())
+const api = new Request(initHttpClient({ token: () => G.user.data?.token, toast: () => Promise.resolve() }))
 const TOKEN = 'tok-w'
 
 beforeAll(() => {
@@ -129,10 +129,12 @@ const operations: Op[] = [
         establishing_date: '2020-1-2',
         level: null,
         logo: 'l.png',
+        industry: '家具制造',
         business_license: 'b.png',
+        business_unit: null,
       }),
     '/api.auth.association/register',
-    `name=N&social_credit_code=S&manage_organ=M&legal_person=L&region=${浙杭}&phone=P&establishing_date=2020-1-2&level&logo=l.png`,
+    `name=N&social_credit_code=S&manage_organ=M&legal_person=L&region=${浙杭}&phone=P&establishing_date=2020-1-2&level&logo=l.png&industry=%E5%AE%B6%E5%85%B7%E5%88%B6%E9%80%A0&business_license=b.png&business_unit`,
   ],
   ['association.detail', (r) => r.association.detail(4), '/api.auth.association/get', 'id=4'],
   [

@@ -23,3 +23,14 @@ describe('VeskRouter', () => {
     log.mockRestore()
   })
 })
+
+describe('the demo gallery routes', () => {
+  it.each([
+    '/example_widgets_list', '/example_abutton', '/example_stand_button', '/example_adialog', '/example_stand_dialog',
+    '/example_arow', '/example_astepper', '/example_pull_to_refresh', '/example-simple', '/example-ACustomScrollView',
+    '/example-ANestedScrollView', '/image_picker_page', '/left_remove', '/a_rich_edit', '/tiktok_video_gesture',
+  ])('opens %s, in the app table itself and not only in test builds', (name) => {
+    expect(router.has(name)).toBe(true)
+    expect(router.routeNames).toContain(name.toLowerCase())
+  })
+})

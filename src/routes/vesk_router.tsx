@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react'
+import type { ComponentType } from 'react'
 import type { RouteSettings, RouteSpec } from '../platform/navigator'
-import { RouteFallback } from './route_fallback'
+import { lazyPage } from '../utils/lazy_page'
+import { GuardedPage } from '../widgets/page_failed'
 
 type PageModule = { default: ComponentType }
 type Loader = () => Promise<PageModule>
@@ -16,29 +17,29 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/mine', toolbar],
   ['/login', () => import('../pages/login/login')],
   ['/user_agreement', () => import('../pages/user_agreement/user_agreement')],
-  ['/example_abutton', null],
-  ['/example_widgets_list', null],
-  ['/example_astepper', null],
-  ['/example_adialog', null],
-  ['/example_arow', null],
-  ['/example_pull_to_refresh', null],
-  ['/example_stand_button', null],
-  ['/example_stand_dialog', null],
-  ['/example-simple', null],
-  ['/example-acustomscrollview', null],
-  ['/example-anestedscrollview', null],
-  ['/tiktok_video_gesture', null],
-  ['/a_rich_edit', null],
-  ['/image_picker_page', null],
-  ['/left_remove', null],
+  ['/example_abutton', () => import('../widgets/example/example_abutton')],
+  ['/example_widgets_list', () => import('../widgets/example/example_widgets_list')],
+  ['/example_astepper', () => import('../widgets/example/example_astepper')],
+  ['/example_adialog', () => import('../widgets/example/example_adialog')],
+  ['/example_arow', () => import('../widgets/example/example_arow')],
+  ['/example_pull_to_refresh', () => import('../widgets/example/example_pull_to_refresh')],
+  ['/example_stand_button', () => import('../widgets/example/example_stand_button')],
+  ['/example_stand_dialog', () => import('../widgets/example/example_stand_dialog')],
+  ['/example-simple', () => import('../pages/example/simple')],
+  ['/example-acustomscrollview', () => import('../pages/example/a_custom_scroll_view')],
+  ['/example-anestedscrollview', () => import('../pages/example/a_nested_scroll_view')],
+  ['/tiktok_video_gesture', () => import('../pages/example/tiktok_video')],
+  ['/a_rich_edit', () => import('../pages/example/a_rich_edit')],
+  ['/image_picker_page', () => import('../pages/example/image_picker_page')],
+  ['/left_remove', () => import('../pages/example/left_remove')],
   ['/publish', toolbar],
   ['/publish_edit', () => import('../pages/publish/publish_edit')],
   ['/publish_success', () => import('../pages/publish/publish_success')],
-  ['/association', null],
-  ['/personage_apply', null],
-  ['/company_apply', null],
-  ['/association_select', null],
-  ['/add_company', null],
+  ['/association', () => import('../pages/association/association')],
+  ['/personage_apply', () => import('../pages/association/personage_apply')],
+  ['/company_apply', () => import('../pages/association/company_apply')],
+  ['/association_select', () => import('../pages/association/association_select')],
+  ['/add_company', () => import('../pages/company/add_company')],
   ['/setting', () => import('../pages/mine/setting')],
   ['/homepage', () => import('../pages/mine/homepage')],
   ['/activity_manage', () => import('../pages/mine/activity_manage')],
@@ -46,26 +47,26 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/news', () => import('../pages/news/news')],
   ['/webview', () => import('../widgets/web_view_page')],
   ['/mine_msg', () => import('../pages/mine/mine_msg')],
-  ['/company_msg', null],
+  ['/company_msg', () => import('../pages/company_manage/company_msg')],
   ['/ass_msg', null],
-  ['/company_setting', null],
-  ['/company_register', null],
-  ['/association_register', null],
-  ['/association_setting', null],
-  ['/deposit', null],
-  ['/account_manage', null],
-  ['/account_detail', null],
-  ['/bind_bank', null],
+  ['/company_setting', () => import('../pages/company/company_setting')],
+  ['/company_register', () => import('../pages/company/company_register')],
+  ['/association_register', () => import('../pages/association/association_register')],
+  ['/association_setting', () => import('../pages/association/association_setting')],
+  ['/deposit', () => import('../pages/deposit/deposit')],
+  ['/account_manage', () => import('../pages/deposit/account_manage')],
+  ['/account_detail', () => import('../pages/deposit/account_detail')],
+  ['/bind_bank', () => import('../pages/deposit/bind_bank')],
   ['/news_manage', () => import('../pages/mine/news_manage')],
   ['/mine_association', () => import('../widgets/own_association')],
   ['/company_manage_index', () => import('../pages/company_manage/company_manage_index')],
-  ['/company_employee', null],
-  ['/company_homepage', null],
-  ['/employees', null],
-  ['/employee_invite', null],
-  ['/department_add', null],
+  ['/company_employee', () => import('../pages/company_employee/company_employee')],
+  ['/company_homepage', () => import('../pages/company/company_homepage')],
+  ['/employees', () => import('../pages/company_employee/employees')],
+  ['/employee_invite', () => import('../pages/company_employee/employee_invite')],
+  ['/department_add', () => import('../pages/company_employee/department_add')],
   ['/association_manage_index', () => import('../pages/association_manage/association_manage_index')],
-  ['/association_homepage', null],
+  ['/association_homepage', () => import('../pages/association/association_homepage')],
   ['/add_channel', null],
   ['/ass_member_import', null],
   ['/ass_member_type_add', null],
@@ -80,22 +81,23 @@ const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =
     ? [
         ['/kit_test', () => import('../widgets/kit_test_page')],
         ['/kit_server_test', () => import('../widgets/kit_server_test_page')],
+        ['/throwing_test', () => import('../widgets/throwing_test_page')],
       ]
     : []
 
 /** The route table. One instance, `router`, is the navigator's route factory. */
 export class VeskRouter {
   private static singleton: VeskRouter | undefined
-  private readonly routes = new Map<string, LazyExoticComponent<ComponentType>>()
+  private readonly routes = new Map<string, ComponentType>()
   private readonly names: readonly string[]
 
   private constructor(entries: ReadonlyArray<readonly [string, Loader | null]>) {
-    // One lazy component per loader, so the three tab-shell names share one chunk.
-    const byLoader = new Map<Loader, LazyExoticComponent<ComponentType>>()
+    // One lazy page per loader, so the three tab-shell names share one chunk.
+    const byLoader = new Map<Loader, ComponentType>()
     for (const [name, loader] of [...entries, ...devRoutes]) {
       if (!loader) continue
       let page = byLoader.get(loader)
-      if (!page) byLoader.set(loader, (page = lazy(loader)))
+      if (!page) byLoader.set(loader, (page = lazyPage(loader)))
       this.routes.set(name, page)
     }
     this.names = entries.map(([name]) => name)
@@ -114,7 +116,16 @@ export class VeskRouter {
     return this.routes.has(name.toLowerCase())
   }
 
-  /** The route for a name in any case, or nothing for a name the table does not hold. */
+  /** The page a name opens, for a console that also shows it as one of its tabs; null for none. */
+  page(name: string): ComponentType | null {
+    return this.routes.get(name.toLowerCase()) ?? null
+  }
+
+  /**
+   * The route for a name in any case, or nothing for a name the table does not hold. A page
+   * that throws while drawing, or whose code does not arrive, shows 页面加载失败 in its own
+   * route, and 重试 draws it again (asking for a failed chunk once more).
+   */
   getRoutes = (settings: RouteSettings): RouteSpec | null => {
     const name = settings.name ?? ''
     const Page = this.routes.get(name.toLowerCase())
@@ -123,11 +134,7 @@ export class VeskRouter {
     return {
       kind: 'page',
       settings,
-      build: () => (
-        <Suspense fallback={<RouteFallback />}>
-          <Page />
-        </Suspense>
-      ),
+      build: () => <GuardedPage page={Page} />,
     }
   }
 }

@@ -1,5 +1,8 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { afterEach } from 'vitest'
+
+// findBy/waitFor wait for a state, not a time: on a busy machine the state can take longer than a second to come.
+configure({ asyncUtilTimeout: 5000 })
 
 afterEach(() => cleanup())

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../platform/navigator'
-import { useFirstLoad } from './first_load'
+import { usePagedFirstLoad, useFirstLoad, type FirstLoad, type PagedFirstLoad } from './first_load'
+import { PagedListView } from './pull_to_refresh_style'
 
 const overlays = () => appNavigator.routes.filter((r) => r.kind === 'overlay').length
 
@@ -12,17 +13,17 @@ function Probe({ load, deps = [] as unknown[], enabled = true }: { load: () => P
 
 const text = () => screen.getByTestId('probe').textContent
 
-describe('useFirstLoad', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-    appNavigator.setRouteFactory((settings) => ({ settings, build: () => null }))
-    appNavigator.start('/')
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    appNavigator.popUntil(() => false)
-  })
+beforeEach(() => {
+  vi.useFakeTimers()
+  appNavigator.setRouteFactory((settings) => ({ settings, build: () => null }))
+  appNavigator.start('/')
+})
+afterEach(() => {
+  vi.useRealTimers()
+  appNavigator.popUntil(() => false)
+})
 
+describe('useFirstLoad', () => {
   it('waits a zero delay, shows the overlay once and hides it once', async () => {
     let answer!: (value: string) => void
     const load = vi.fn(() => new Promise<string>((done) => (answer = done)))
@@ -78,5 +79,93 @@ describe('useFirstLoad', () => {
     expect(load).not.toHaveBeenCalled()
     expect(overlays()).toBe(0)
     expect(text()).toBe('-|ok|idle')
+  })
+})
+
+describe('useFirstLoad after the page has left', () => {
+  it('sends nothing on a late reload and drops a late local change', async () => {
+    const load = vi.fn(() => Promise.resolve('协会'))
+    let held!: FirstLoad<string>
+    function Page() {
+      held = useFirstLoad(load)
+      return null
+    }
+    const { unmount } = render(<Page />)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    unmount()
+    const error = vi.spyOn(console, 'error')
+    await act(() => held.reload())
+    act(() => held.setData('迟到的修改'))
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(overlays()).toBe(0)
+    expect(error).not.toHaveBeenCalled()
+  })
+})
+
+describe('usePagedFirstLoad', () => {
+  let list!: PagedFirstLoad<string>
+  function Page({ load, options = {} }: { load: (page: number) => Promise<string[] | null>; options?: { overlay?: boolean; overlayOnRefresh?: boolean } }) {
+    list = usePagedFirstLoad<string>({ load, pageSize: 10, ...options })
+    return <PagedListView list={list} renderItem={(item) => <p>{item}</p>} />
+  }
+  const spinners = () => document.querySelectorAll('.spinner').length
+
+  it('loads page 1 under one overlay, with no spinner of its own meanwhile', async () => {
+    let answer!: (items: string[]) => void
+    const load = vi.fn(() => new Promise<string[]>((done) => (answer = done)))
+    render(<Page load={load} />)
+    expect(spinners()).toBe(0)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(overlays()).toBe(1)
+    expect(spinners()).toBe(0)
+    await act(async () => answer(['第一条']))
+    expect(overlays()).toBe(0)
+    expect(screen.getByText('第一条')).toBeTruthy()
+  })
+
+  it('shows 加载失败，点击重试 after a failed first load, and the tap loads again', async () => {
+    const load = vi.fn<(page: number) => Promise<string[] | null>>().mockResolvedValueOnce(null).mockResolvedValue(['第一条'])
+    render(<Page load={load} />)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(overlays()).toBe(0)
+    await act(async () => screen.getByText('加载失败，点击重试').click())
+    expect(screen.getByText('第一条')).toBeTruthy()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the first load only', {}, 0],
+    ['every page-1 load', { overlayOnRefresh: true }, 1],
+  ])('puts %s under the overlay', async (_case, options, duringRefresh) => {
+    const answers: Array<(items: string[]) => void> = []
+    render(<Page load={() => new Promise<string[]>((done) => answers.push(done))} options={options} />)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    await act(async () => answers[0](['第一条']))
+    let refreshed!: Promise<void>
+    act(() => void (refreshed = list.refresh()))
+    expect(overlays()).toBe(duringRefresh)
+    await act(async () => answers[1](['新的一条']))
+    await act(() => refreshed)
+    expect(overlays()).toBe(0)
+    expect(screen.getByText('新的一条')).toBeTruthy()
+  })
+
+  it('with overlay false loads after the zero delay under the list’s own spinner', async () => {
+    const load = vi.fn(() => new Promise<string[]>(() => {}))
+    render(<Page load={load} options={{ overlay: false }} />)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(overlays()).toBe(0)
+    expect(spinners()).toBe(1)
+  })
+
+  it('refreshUnderOverlay sends nothing once the list has left', async () => {
+    const load = vi.fn(() => Promise.resolve(['第一条']))
+    const { unmount } = render(<Page load={load} />)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    unmount()
+    await act(() => list.refreshUnderOverlay())
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(overlays()).toBe(0)
   })
 })

@@ -10,9 +10,9 @@ export interface FirstLoad<T> {
   failed: boolean
   /** A load is out. */
   loading: boolean
-  /** Loads again under the overlay; settles when it is done (or dropped). */
+  /** Loads again under the overlay; settles when it is done (or dropped). Nothing once the page has left. */
   reload: () => Promise<void>
-  /** A local change of the value (an answer the page already knows the result of). */
+  /** A local change of the value (an answer the page already knows the result of); dropped once the page has left. */
   setData: (update: SetStateAction<T | null>) => void
 }
 
@@ -49,6 +49,8 @@ export function useFirstLoad<T>(load: () => Promise<T | null | undefined>, optio
   const live = useRef(true)
 
   const run = useCallback(async () => {
+    // A reload asked for after the page has left (a page above it closed late) sends nothing.
+    if (!live.current) return
     const mine = ++generation.current
     const current = () => live.current && mine === generation.current
     setLoading(true)
@@ -92,7 +94,29 @@ export function useFirstLoad<T>(load: () => Promise<T | null | undefined>, optio
     }
   }, [enabled, ...deps])
 
-  return { data, failed, loading, reload: run, setData }
+  // A change answered after the page has left has nowhere to go.
+  const setLocal = useCallback((update: SetStateAction<T | null>) => {
+    if (live.current) setData(update)
+  }, [])
+
+  return { data, failed, loading, reload: run, setData: setLocal }
+}
+
+export interface PagedFirstLoadOptions<T> extends Omit<UsePagedListOptions<T>, 'loadOnMount'> {
+  /** false: nothing is sent (a console without its association); the list stays as it is. */
+  enabled?: boolean
+  /** false: the first load runs without the overlay, and the list shows its own spinner meanwhile. */
+  overlay?: boolean
+  /** true: every page-1 load (a pull-down, the retry of a failed load) runs under the overlay too. */
+  overlayOnRefresh?: boolean
+}
+
+export interface PagedFirstLoad<T> extends PagedList<T> {
+  /**
+   * Loads page 1 again under the overlay, as the first load did (after an answer, on a tab
+   * of the page); does nothing once the list has left the screen.
+   */
+  refreshUnderOverlay: () => Promise<void>
 }
 
 /**
@@ -100,30 +124,47 @@ export function useFirstLoad<T>(load: () => Promise<T | null | undefined>, optio
  * loading overlay after a zero delay. While the overlay is up the list shows no spinner of
  * its own; a failed first load shows the list's "加载失败，点击重试".
  */
-export function usePagedFirstLoad<T>(options: Omit<UsePagedListOptions<T>, 'loadOnMount'> & { enabled?: boolean }): PagedList<T> {
-  const { deps = [], enabled = true, ...rest } = options
+export function usePagedFirstLoad<T>(options: PagedFirstLoadOptions<T>): PagedFirstLoad<T> {
+  const { deps = [], enabled = true, overlay = true, overlayOnRefresh = false, ...rest } = options
   const list = usePagedList<T>({ ...rest, loadOnMount: false })
-  const [underOverlay, setUnderOverlay] = useState(enabled)
+  const [underOverlay, setUnderOverlay] = useState(enabled && overlay)
+  const live = useRef(true)
+  const overlays = useRef(0)
+
+  const refreshUnderOverlay = useCallback(async () => {
+    if (!live.current) return
+    overlays.current++
+    setUnderOverlay(true)
+    G.loading.show()
+    try {
+      await list.controller.refresh()
+    } finally {
+      G.loading.hide()
+      // The last of overlapping loads takes the list's own spinner back.
+      if (--overlays.current === 0 && live.current) setUnderOverlay(false)
+    }
+  }, [list.controller])
+
+  useEffect(() => {
+    live.current = true
+    return () => {
+      live.current = false
+    }
+  }, [])
+
   useEffect(() => {
     if (!enabled) {
       setUnderOverlay(false)
       return
     }
-    let live = true
-    const timer = setTimeout(async () => {
-      setUnderOverlay(true)
-      G.loading.show()
-      try {
-        await list.refresh()
-      } finally {
-        G.loading.hide()
-        if (live) setUnderOverlay(false)
-      }
-    }, 0)
-    return () => {
-      live = false
-      clearTimeout(timer)
-    }
+    const timer = setTimeout(() => void (overlay ? refreshUnderOverlay() : list.controller.refresh()), 0)
+    return () => clearTimeout(timer)
   }, [enabled, ...deps])
-  return { ...list, quiet: underOverlay }
+
+  return {
+    ...list,
+    refresh: overlayOnRefresh ? refreshUnderOverlay : list.refresh,
+    quiet: underOverlay,
+    refreshUnderOverlay,
+  }
 }

@@ -33,8 +33,8 @@ export class G {
 
   static get req(): Request {
     if (!req) {
-      const client = initHttpClient()
-      req = new Request(client as never)
+      const client = initHttpClient({ token: () => G.user.data?.token, toast: (text) => G.toast(text) })
+      req = new Request(client)
     }
     return req
   }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { useRoute } from '../platform/navigator'
 import { showToast } from '../platform/toast'
 import { R } from '../r'
-import { accentButton } from '../widgets/a_button'
+import { accentButton } from './a_button'
 import { openRoute, type BuildContext, type RouteHandle } from './route_handle'
 import styles from './modal.module.css'
 

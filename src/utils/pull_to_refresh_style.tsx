@@ -13,8 +13,8 @@ import {
   type RefObject,
 } from 'react'
 import { useOptionalRoute } from '../platform/navigator'
-import { LoadingWidget } from '../widgets/loading_widget'
-import { NoDataWidget } from '../widgets/no_data_widget'
+import { LoadingWidget } from './loading_widget'
+import { LoadFailedWidget, NoDataWidget } from './no_data_widget'
 import { ActivityIndicator } from './activity_indicator'
 import { PullDown, type PullDownLook } from './pull_down'
 import styles from './pull_to_refresh_style.module.css'
@@ -330,6 +330,8 @@ export interface PagedListProps<T> {
   header?: ReactNode
   emptyText?: string
   emptyTopMargin?: number
+  /** How near the view the end of the list must come before the next page is asked for; 250 when none. */
+  loadMoreThreshold?: number
   className?: string
   style?: CSSProperties
 }
@@ -344,6 +346,7 @@ export function PagedListView<T>({
   header,
   emptyText,
   emptyTopMargin = 130,
+  loadMoreThreshold = 250,
   className,
   style,
 }: PagedListProps<T>) {
@@ -366,16 +369,16 @@ export function PagedListView<T>({
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) lookAgain()
       },
-      { root: scrollRef.current, rootMargin: '0px 0px 250px 0px' },
+      { root: scrollRef.current, rootMargin: `0px 0px ${loadMoreThreshold}px 0px` },
     )
     observer.observe(end)
     return () => observer.disconnect()
-  }, [showsItems, list.epoch])
+  }, [showsItems, list.epoch, loadMoreThreshold])
 
   let body: ReactNode
   if (items === null) {
     body = list.failed ? (
-      <NoDataWidget text="加载失败，点击重试" topMargin={emptyTopMargin} onPressed={() => void list.refresh()} />
+      <LoadFailedWidget topMargin={emptyTopMargin} onRetry={() => void list.refresh()} />
     ) : list.quiet ? (
       <div />
     ) : (
@@ -403,22 +406,19 @@ export function PagedListView<T>({
         ))}
         <div ref={endRef}>
           {/* A new list (page 1 arrived) starts without the failure of the old one. */}
-          <LoadMore key={list.epoch} list={list} scroller={scrollRef} footer={footer} />
+          <LoadMore key={list.epoch} list={list} scroller={scrollRef} footer={footer} within={loadMoreThreshold} />
         </div>
       </PullDown>
     </div>
   )
 }
 
-/** Loading starts when the end of the list comes within this distance of the bottom of the view. */
-const LOAD_MORE_WITHIN = 250
-
 /**
- * The footer, which loads the next page when it comes within 250 of the bottom of the view: on
+ * The footer, which loads the next page when it comes within `within` of the bottom of the view: on
  * a scroll, and after every render (the list changed, its route came back on top). Never while
  * hidden, never while a page-1 load is out, and after a failed page only on a tap of "retry".
  */
-function LoadMore<T>({ list, scroller, footer }: { list: PagedList<T>; scroller: RefObject<HTMLElement | null>; footer: FooterBuilder }) {
+function LoadMore<T>({ list, scroller, footer, within }: { list: PagedList<T>; scroller: RefObject<HTMLElement | null>; footer: FooterBuilder; within: number }) {
   const boxRef = useRef<HTMLDivElement>(null)
   const [failed, setFailed] = useState(false)
   const state = useRef({ list, busy: false, failed: false, live: true })
@@ -444,8 +444,8 @@ function LoadMore<T>({ list, scroller, footer }: { list: PagedList<T>; scroller:
     const box = boxRef.current
     const area = scroller.current
     if (s.busy || s.failed || !s.list.hasMore || s.list.refreshing || !box || !area || box.offsetParent === null) return
-    if (area.getBoundingClientRect().bottom >= box.getBoundingClientRect().top - LOAD_MORE_WITHIN) void load()
-  }, [scroller, load])
+    if (area.getBoundingClientRect().bottom >= box.getBoundingClientRect().top - within) void load()
+  }, [scroller, load, within])
 
   useEffect(() => {
     state.current.live = true

@@ -1,10 +1,2 @@
-import { ActivityIndicator } from '../utils/activity_indicator'
-
-/** The placeholder of a list before its first page has arrived. */
-export function LoadingWidget() {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 60 }}>
-      <ActivityIndicator radius={15} />
-    </div>
-  )
-}
+// The piece lives with the kit's base in utils, which the paged list and the sheets build on.
+export { LoadingWidget } from '../utils/loading_widget'

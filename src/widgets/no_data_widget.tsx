@@ -1,27 +1,2 @@
-import { R } from '../r'
-import styles from './no_data_widget.module.css'
-
-export interface NoDataWidgetProps {
-  /** "没有数据~" when none. */
-  text?: string | null
-  /** Logical pixels above the placeholder; the list pages give 130. */
-  topMargin: number
-  /** Makes the placeholder tappable (a failed first load offers a retry this way). */
-  onPressed?: () => void
-}
-
-/** The placeholder of an empty list: the no-data picture and a grey bold message under it. */
-export function NoDataWidget({ text, topMargin, onPressed }: NoDataWidgetProps) {
-  return (
-    <div
-      className={`${styles.box} ${onPressed ? styles.tappable : ''}`}
-      style={{ marginTop: topMargin }}
-      role={onPressed ? 'button' : undefined}
-      tabIndex={onPressed ? 0 : undefined}
-      onClick={onPressed}
-    >
-      <img className={styles.picture} src={R.noData} alt="" />
-      <div className={styles.text}>{text ?? '没有数据~'}</div>
-    </div>
-  )
-}
+// The piece lives with the kit's base in utils, which the paged list and the sheets build on.
+export { LOAD_FAILED, LoadFailedWidget, NoDataWidget, type NoDataWidgetProps } from '../utils/no_data_widget'

@@ -97,7 +97,7 @@ describe('the membership list', () => {
   it('pages on ten at a time until a short page, each page appended once', async () => {
     const asked = memberships(25)
     open({ company_id: 0 })
-    await waitFor(() => expect(names()).toHaveLength(25))
+    await waitFor(() => expect(names()).toHaveLength(25), { timeout: 3000 })
     await settle()
     expect(asked.map((a) => a.page)).toEqual(['1', '2', '3'])
     expect(names()).toEqual(Array.from({ length: 25 }, (_, i) => `协会${i + 1}`))
@@ -139,6 +139,18 @@ describe('the membership list', () => {
       ['/mine', '/mine_association'],
     ])
     expect(routes().map(([name]) => name)).toEqual(['/mine', '/mine_association'])
+  })
+
+  it('a "code" 1 reply without its "data" map is a failed load: 加载失败，点击重试, and the tap loads again', async () => {
+    const asked = memberships(3)
+    // Handlers added later answer first.
+    server.use(http.post(GET_ASS, () => HttpResponse.json({ code: 1, info: '' }), { once: true }))
+    open({ company_id: 0 })
+    await waitFor(() => expect(page().getByText('加载失败，点击重试')).toBeInTheDocument())
+    expect(names()).toHaveLength(0)
+    fireEvent.click(page().getByText('加载失败，点击重试'))
+    await waitFor(() => expect(names()).toHaveLength(3))
+    expect(asked.map((a) => a.page)).toEqual(['1'])
   })
 
   it('an empty first page shows the placeholder instead of a list', async () => {

@@ -1,11 +1,12 @@
 import { Tabs } from 'antd-mobile'
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { AssData, type AssDataItem } from '../models/association/ass_data'
 import { anyText, readData } from '../models/read'
 import { useOptionalRoute } from '../platform/navigator'
 import { customAppbar } from '../utils/custom_appbar'
 import { G } from '../utils/g'
-import { pullUpRefreshList, usePagedList } from '../utils/pull_to_refresh_style'
+import { usePagedFirstLoad } from '../utils/first_load'
+import { pullUpRefreshList } from '../utils/pull_to_refresh_style'
 import { AButton } from './a_button'
 import { ARow } from './a_row'
 import styles from './own_association.module.css'
@@ -55,21 +56,13 @@ function AssRow({ item, type, companyId }: { item: AssDataItem; type: AssListTyp
  * loads under the loading overlay; pulling down loads page 1 again, pulling up the next page.
  */
 export function AssList({ type, companyId }: AssListProps) {
-  const first = useRef(true)
   // An entry that is not a map stays in the count (a page's length tells whether more may come) but shows nothing.
-  const list = usePagedList<AssDataItem | null>({
+  const list = usePagedFirstLoad<AssDataItem | null>({
     pageSize: PAGE_SIZE,
     load: async (page) => {
-      const overlay = first.current
-      first.current = false
-      if (overlay) G.loading.show()
-      try {
-        const data = readData(await G.req.association.getAss(type, companyId, page), AssData)
-        // A reply without its "data" map is a failed load; a missing list is an empty one.
-        return data ? (data.list ?? []) : null
-      } finally {
-        if (overlay) G.loading.hide()
-      }
+      const data = readData(await G.req.association.getAss(type, companyId, page), AssData)
+      // A reply without its "data" map is a failed load; a missing list is an empty one.
+      return data ? (data.list ?? []) : null
     },
   })
   return pullUpRefreshList({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator, NavigatorView } from '../platform/navigator'
-import { formatPickedDate, showDatePicker, showSinglePicker } from './pickers'
+import { formatPickedDate, formatRegion, REGION_CHOICES, regionStart, showDatePicker, showRegionPicker, showSinglePicker } from './pickers'
 
 function setUp() {
   const nav = new AppNavigator()
@@ -82,5 +82,54 @@ describe('the date picker', () => {
     expect(screen.getAllByText('2021年').length).toBeGreaterThan(0)
     fireEvent.click(headerButton('确定'))
     expect(formatPickedDate((await picked)!)).toBe('2021-3-5')
+  })
+})
+
+describe('the province and city picker', () => {
+  it.each([
+    ['浙江省', '杭州市', '浙江省 杭州市'],
+    ['北京市', '朝阳区', '北京市 朝阳区'],
+    ['浙江省', null, '浙江省'],
+  ])('writes %s and %s as "%s"', (province, city, text) => {
+    expect(formatRegion(province, city)).toBe(text)
+  })
+
+  it('offers every province with its cities and no "全部" entry', () => {
+    expect(REGION_CHOICES).toHaveLength(31)
+    const labels = REGION_CHOICES.flatMap((p) => [p.label, ...p.children.map((c) => c.label)])
+    expect(labels.filter((label) => label.includes('全部'))).toEqual([])
+    expect(REGION_CHOICES.find((p) => p.value === '浙江省')?.children.map((c) => c.value)).toContain('杭州市')
+  })
+
+  it.each([
+    ['浙江省 杭州市', ['浙江省', '杭州市']],
+    ['浙江省  宁波市 ', ['浙江省', '宁波市']],
+    ['浙江省', ['浙江省', '杭州市']],
+    ['浙江省 不存在市', ['浙江省', '杭州市']],
+    ['火星 首府', ['北京市', '东城区']],
+    [null, ['北京市', '东城区']],
+  ])('opens the wheels for the region text %j on %j', (text, parts) => {
+    expect(regionStart(text)).toEqual(parts)
+  })
+
+  it.each([
+    ['the region it opened on', '江苏省 苏州市', '江苏省 苏州市'],
+    ['the first province and city without one', null, `${REGION_CHOICES[0].value} ${REGION_CHOICES[0].children[0].value}`],
+  ])('answers with %s on confirmation', async (_, initial, text) => {
+    const { nav, kinds } = setUp()
+    let picked: Promise<string | null> = Promise.resolve(null)
+    act(() => void (picked = showRegionPicker({ initial, context: nav })))
+    expect(kinds()).toEqual(['/', 'sheet'])
+    fireEvent.click(headerButton('确定'))
+    await expect(picked).resolves.toBe(text)
+    await waitFor(() => expect(kinds()).toEqual(['/']))
+  })
+
+  it('answers null when cancelled', async () => {
+    const { nav } = setUp()
+    let picked: Promise<string | null> = Promise.resolve('')
+    act(() => void (picked = showRegionPicker({ initial: '浙江省 杭州市', context: nav })))
+    fireEvent.click(headerButton('取消'))
+    await expect(picked).resolves.toBeNull()
   })
 })

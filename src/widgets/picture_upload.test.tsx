@@ -137,8 +137,8 @@ describe('AddImageWidget', () => {
   })
 
   it.each([
-    ['a server error', 'http500', 'Request failed with status code 500'],
-    ['a reply that is not an envelope', 'notjson', '图片上传失败'],
+    ['a server error', 'http500', '服务器繁忙（500）'],
+    ['a reply that is not an envelope', 'notjson', '服务器返回异常，请稍后重试'],
     ['a success without a URL', 'nourl', '图片上传失败'],
   ])('%s: one toast, the overlay gone, the box empty again', async (_, kind, message) => {
     if (kind === 'nourl') {

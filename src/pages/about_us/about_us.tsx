@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { config } from '../../config'
 import { R } from '../../r'
 import { customAppbar } from '../../utils/custom_appbar'
+import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Icon } from '../../utils/icon'
 import { ARow } from '../../widgets/a_row'
@@ -24,25 +25,15 @@ function linkRow(label: string, title: string, url: string): ReactNode {
 
 /** 关于我们: the logo, the agreement and privacy pages, the installed version and the operator's lines. */
 export default function AboutUs() {
-  const [version, setVersion] = useState('')
-
-  useEffect(() => {
-    let live = true
-    const timer = setTimeout(async () => {
-      try {
-        const info = await packageInfo()
-        console.log('package info', info)
-        if (live) setVersion(info.version)
-      } catch (e) {
-        // Without package information the version row shows the bare "v".
-        console.log(e)
-      }
-    }, 0)
-    return () => {
-      live = false
-      clearTimeout(timer)
-    }
-  }, [])
+  // Without package information the version row shows the bare "v".
+  const { data: version } = useFirstLoad(
+    async () => {
+      const info = await packageInfo()
+      console.log('package info', info)
+      return info.version
+    },
+    { overlay: false },
+  )
 
   return (
     <div className={styles.page}>
@@ -57,7 +48,7 @@ export default function AboutUs() {
           height={50}
           padding={ROW_PADDING}
           leftChild={<span className={styles.text}>当前版本:</span>}
-          centerChild={<span className={`${styles.text} ${styles.version}`}>{`   v${version}`}</span>}
+          centerChild={<span className={`${styles.text} ${styles.version}`}>{`   v${version ?? ''}`}</span>}
         />
         <div className={styles.operator}>
           {config.operatorLines.map((line) => (

@@ -168,14 +168,25 @@ describe('the SMS code', () => {
     expect(label()).toBe('39')
   })
 
-  it('drops a count-down older than 60 seconds when the page opens', async () => {
-    localStorage.setItem(START_KEY, String(T0 / 1000 - 90))
+  it.each([
+    ['older than 60 seconds', -90],
+    ['later than now (the clock was set back)', 30],
+    ['a month ahead', 30 * 24 * 3600],
+  ])('drops a stored count-down %s when the page opens, and a code can be asked for at once', async (_, offset) => {
+    const sent = answer('get', SEND_URL, codeSent)
+    localStorage.setItem(START_KEY, String(T0 / 1000 + offset))
     openLogin()
     await advance(10)
     expect(localStorage.getItem(START_KEY)).toBeNull()
+    await advance(10)
     expect(vi.getTimerCount()).toBe(0)
     await advance(3000)
     expect(label()).toBe('获取验证码')
+    typeInto(phoneField(), '13800138000')
+    fireEvent.click(getCodeButton())
+    await advance(1100)
+    expect(sent).toHaveLength(1)
+    expect(label()).toBe('59')
   })
 
   it('asks once for a double tap, and not at all while the count-down runs', async () => {

@@ -4,6 +4,7 @@ import { isMap } from '../../models/record'
 import { prefs } from '../../platform/preferences'
 import { R } from '../../r'
 import { customAppbar } from '../../utils/custom_appbar'
+import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { USER_KEY } from '../../utils/user'
 import { AButton } from '../../widgets/a_button'
@@ -16,6 +17,7 @@ import {
   isMobileNumber,
   isReady,
   nextTickDelay,
+  startBlocks,
   type FormField,
 } from './login_form'
 import styles from './login.module.css'
@@ -96,21 +98,24 @@ export default function Login() {
 
   useEffect(() => {
     mounted.current = true
-    const resume = setTimeout(async () => {
-      const stored = await prefs.getInt(START_TIME_KEY)
-      // A code asked for meanwhile has started its own count-down.
-      if (!mounted.current || timer.current !== null || askingCode.current) return
-      startTime.current = stored
-      if (stored === null || stored <= 0) return
-      if (G.getTime() - stored <= COUNT_DOWN_SECONDS) countDown()
-      else void prefs.remove(START_TIME_KEY)
-    }, 0)
     return () => {
       mounted.current = false
-      clearTimeout(resume)
       stopCountDown()
     }
   }, [])
+
+  // A count-down of a code asked for on an earlier visit goes on where it is.
+  const { data: stored } = useFirstLoad(async () => ({ start: await prefs.getInt(START_TIME_KEY) }), { overlay: false })
+  useEffect(() => {
+    // A code asked for meanwhile has started its own count-down.
+    if (!stored || stored.start === null || timer.current !== null || askingCode.current) return
+    if (startBlocks(stored.start, G.getTime())) {
+      startTime.current = stored.start
+      countDown()
+    } else {
+      void prefs.remove(START_TIME_KEY)
+    }
+  }, [stored])
 
   async function getPhoneCode() {
     if (askingCode.current || timer.current !== null || seconds > 0 || !isReady(phone)) return

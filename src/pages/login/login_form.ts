@@ -29,6 +29,14 @@ export const COUNT_DOWN_SECONDS = 60
 /** The preference key holding the Unix second at which the last code was sent. */
 export const START_TIME_KEY = 'startTime'
 
+/**
+ * Whether a stored start (Unix seconds) still blocks the get-code button. A start later than
+ * now (the clock was set back after the code was asked for) is ignored, as is a finished one.
+ */
+export function startBlocks(start: number | null, nowSeconds: number): start is number {
+  return start !== null && start > 0 && start <= nowSeconds && nowSeconds - start <= COUNT_DOWN_SECONDS
+}
+
 /** The get-code button's label for the seconds still to wait. */
 export function countDownText(seconds: number): string {
   if (seconds >= 10) return String(seconds)

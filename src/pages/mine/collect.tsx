@@ -1,10 +1,10 @@
-import { useEffect } from 'react'
 import { CollectList, ListData } from '../../models/article/collect_list'
 import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
-import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
+import { usePagedFirstLoad } from '../../utils/first_load'
+import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { listEntries } from './list_entries'
 import styles from './collect.module.css'
 
@@ -32,25 +32,10 @@ export function MineCollectItem({ title, desc, onTap }: { title: string | null; 
 
 /** 我的收藏: the articles the user has collected, eight at a time. */
 export default function MineCollect() {
-  const list = usePagedList<ListData>({
-    loadOnMount: false,
+  const list = usePagedFirstLoad<ListData>({
     pageSize: PAGE_SIZE,
-    load: async (page) => {
-      return listEntries(readData(await G.req.article.mineCollect(page), CollectList), ListData)
-    },
+    load: async (page) => listEntries(readData(await G.req.article.mineCollect(page), CollectList), ListData),
   })
-
-  useEffect(() => {
-    const timer = setTimeout(async () => {
-      G.loading.show()
-      try {
-        await list.refresh()
-      } finally {
-        G.loading.hide()
-      }
-    }, 0)
-    return () => clearTimeout(timer)
-  }, [])
 
   function open(item: ListData) {
     // A collection withdrawn on the article page leaves the list when it closes.

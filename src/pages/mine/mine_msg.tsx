@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { CItem, UserComment } from '../../models/article/user_comment'
 import { readData } from '../../models/read'
 import { AssInvites, AssInvitesItem } from '../../models/user/ass_invites'
@@ -6,8 +6,10 @@ import { CompanyInvites, CompanyInvitesItem } from '../../models/user/company_in
 import { replyOk, type ApiResponse } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
+import { failureLine, usePagedFirstLoad } from '../../utils/first_load'
+import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { TitleTabs } from '../../widgets/title_tabs'
+import { AnswerCard } from '../../widgets/answer_card'
 import { ARow } from '../../widgets/a_row'
 import { listEntries } from './list_entries'
 import styles from './mine_msg.module.css'
@@ -42,37 +44,13 @@ const associationInvitations: InvitationKind<AssInvitesItem> = {
   secondLine: (item) => `会员类型：${item.associationChargeName ?? ''}`,
 }
 
-/** Shows the loading overlay while page 1 loads again. */
-async function underOverlay(run: () => Promise<void>) {
-  G.loading.show()
-  try {
-    await run()
-  } finally {
-    G.loading.hide()
-  }
-}
-
 /**
  * The invitations of one kind, each accepted ("通过") or refused ("拒绝") here. The list
  * comes whole in one reply: pulling up loads nothing more.
  */
 function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I> }) {
   const answering = useRef(false)
-  const shown = useRef(true)
-  const list = usePagedList<I>({
-    loadOnMount: false,
-    paged: false,
-    load: () => kind.list(),
-  })
-
-  useEffect(() => {
-    shown.current = true
-    const timer = setTimeout(() => void underOverlay(list.refresh), 0)
-    return () => {
-      shown.current = false
-      clearTimeout(timer)
-    }
-  }, [])
+  const list = usePagedFirstLoad<I>({ paged: false, load: () => kind.list() })
 
   async function answer(item: I, status: 1 | 2) {
     if (answering.current) return
@@ -82,36 +60,22 @@ function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I
       if (replyOk(res)) void G.toast('成功')
       // A refusal ("code" 0) arrives without a body and leaves the list as it was; a view
       // dropped meanwhile (tab changed, page closed) loads nothing.
-      if (res.data && shown.current) await underOverlay(list.refresh)
+      if (res.data) await list.refreshUnderOverlay()
     } catch (e) {
-      console.log('e-----', e)
+      console.log('e-----', failureLine(e))
     } finally {
       answering.current = false
     }
   }
 
   const renderItem = (item: I) => (
-    <div className={styles.invitation}>
-      <ARow
-        height={90}
-        leftChild={
-          <div className={styles.lines}>
-            <div className={styles.first}>{kind.firstLine(item)}</div>
-            <div className={styles.grey}>{kind.secondLine(item)}</div>
-          </div>
-        }
-        rightChild={<span className={styles.grey}>{item.createAt ?? ' '}</span>}
-        className={styles.inviteRow}
-      />
-      <div className={styles.answers}>
-        <button type="button" className={styles.refuse} onClick={() => void answer(item, 2)}>
-          拒绝
-        </button>
-        <button type="button" className={styles.accept} onClick={() => void answer(item, 1)}>
-          通过
-        </button>
-      </div>
-    </div>
+    <AnswerCard
+      first={kind.firstLine(item)}
+      second={kind.secondLine(item)}
+      time={item.createAt}
+      onRefuse={() => void answer(item, 2)}
+      onAccept={() => void answer(item, 1)}
+    />
   )
 
   return <PagedListView list={list} renderItem={renderItem} />
@@ -119,19 +83,11 @@ function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I
 
 /** 讨论: the comments others made on the user's articles, ten a page; a row opens its article. */
 export function MineMsgComment() {
-  const list = usePagedList<CItem>({
+  // Every load of page 1 shows the overlay, a pull-down included.
+  const list = usePagedFirstLoad<CItem>({
     pageSize: 10,
-    load: async (page) => {
-      const fetch = async () => listEntries(readData(await G.req.article.userComment(page), UserComment), CItem)
-      // Every load of page 1 shows the overlay, a pull-down included.
-      if (page !== 1) return fetch()
-      G.loading.show()
-      try {
-        return await fetch()
-      } finally {
-        G.loading.hide()
-      }
-    },
+    overlayOnRefresh: true,
+    load: async (page) => listEntries(readData(await G.req.article.userComment(page), UserComment), CItem),
   })
 
   const renderItem = (item: CItem) => (

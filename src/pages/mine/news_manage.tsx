@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { MyArtcleItem, MyArticle } from '../../models/article/my_article'
 import { readData } from '../../models/read'
 import { useRoute } from '../../platform/navigator'
 import { replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
+import { usePagedFirstLoad } from '../../utils/first_load'
+import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { TitleTabs } from '../../widgets/title_tabs'
 import { listEntries } from './list_entries'
 import styles from './news_manage.module.css'
@@ -42,8 +43,7 @@ export default function NewsManage() {
   const pageOneLoads = useRef(0)
   const handling = useRef(false)
 
-  const list = usePagedList<Row>({
-    loadOnMount: false,
+  const list = usePagedFirstLoad<Row>({
     pageSize: 10,
     load: async (page) => {
       const status = page === 1 ? wanted.current : held.current
@@ -60,14 +60,9 @@ export default function NewsManage() {
   /** Page 1 of a status; a failed load puts the tab bar back on the rows shown. */
   async function loadStatus(status: number, overlay: boolean) {
     wanted.current = status
-    if (overlay) G.loading.show()
-    const done = list.refresh()
+    const done = overlay ? list.refreshUnderOverlay() : list.refresh()
     const load = pageOneLoads.current
-    try {
-      await done
-    } finally {
-      if (overlay) G.loading.hide()
-    }
+    await done
     if (load === pageOneLoads.current && list.controller.state.failed) {
       wanted.current = held.current
       setSelected(held.current)
@@ -75,11 +70,6 @@ export default function NewsManage() {
   }
 
   const reload = () => loadStatus(held.current, false)
-
-  useEffect(() => {
-    const timer = setTimeout(() => void loadStatus(0, true), 0)
-    return () => clearTimeout(timer)
-  }, [])
 
   function changeTab(status: number) {
     if (status === selected) return

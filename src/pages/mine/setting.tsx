@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
-import { anyText } from '../../models/read'
 import type { MineDetail } from '../../models/user/mine_detail'
 import { useRoute } from '../../platform/navigator'
 import { replyInfo, replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { accentButton } from '../../widgets/a_button'
-import { HONOUR_GLYPH, QUALIFICATION_GLYPH } from '../../widgets/certificate'
 import { HeadImageWidget } from '../../widgets/head_image_widget'
-import { HonorManageWidget } from '../../widgets/honor_manage_widget'
+import { FormPage, IntroAndLists, saveButton, shownText } from '../../widgets/org_form'
+import { LoadFailedWidget } from '../../widgets/no_data_widget'
 import styles from './setting.module.css'
 import { useProfile } from './use_profile'
 
@@ -28,20 +26,15 @@ export interface ProfileForm {
 
 type TextKey = Exclude<keyof ProfileForm, 'headimg' | 'honor' | 'intelligence'>
 
-/** A loaded value as the form shows it; a missing one stays nothing, so it is not sent. */
-function shown(value: unknown): string | null {
-  return value === null || value === undefined ? null : anyText(value)
-}
-
 /** The form of this visit: exactly what the loaded profile shows. */
 export function formFromProfile(p: MineDetail): ProfileForm {
   return {
     headimg: p.headimg,
     username: p.username,
-    identity: shown(p.identity),
-    working_age: shown(p.workingAge),
-    section: shown(p.section),
-    job: shown(p.job),
+    identity: shownText(p.identity),
+    working_age: shownText(p.workingAge),
+    section: shownText(p.section),
+    job: shownText(p.job),
     company_post: p.companyPost,
     intro: p.intro,
     honor: p.honor,
@@ -64,7 +57,7 @@ const FIELDS: ReadonlyArray<[label: string, key: TextKey | 'phone' | 'company']>
 /** 资料设置: the signed-in user's avatar, profile texts, qualifications and honours. */
 export default function MineSetting() {
   const { route, navigator } = useRoute()
-  const profile = useProfile(G.user.data?.id)
+  const { data: profile, failed, reload } = useProfile(G.user.data?.id)
   const [form, setForm] = useState<ProfileForm | null>(null)
   // Read by save, which may run before React has re-rendered after the last edit.
   const formRef = useRef<ProfileForm | null>(null)
@@ -102,13 +95,9 @@ export default function MineSetting() {
   }
 
   return (
-    <div className={styles.page}>
-      {customAppbar({ title: '资料设置', context: true })}
-      <div className={styles.body}>{profile && form && body(profile, form, update)}</div>
-      <div className={styles.bottomBar}>
-        {accentButton('保存', () => void save(), { width: 350, height: 44 })}
-      </div>
-    </div>
+    <FormPage appbar={customAppbar({ title: '资料设置', context: true })} button={saveButton(() => void save())}>
+      {profile && form ? body(profile, form, update) : failed && <LoadFailedWidget onRetry={() => void reload()} />}
+    </FormPage>
   )
 }
 
@@ -136,27 +125,7 @@ function body(profile: MineDetail, form: ProfileForm, update: (change: Partial<P
           )
         })}
       </div>
-      <div className={styles.introBox}>
-        <label className={styles.heading} htmlFor="mine-setting-intro">
-          个人简介
-        </label>
-        <textarea
-          id="mine-setting-intro"
-          className={styles.intro}
-          rows={3}
-          inputMode="text"
-          placeholder="请输入"
-          value={form.intro ?? ''}
-          onChange={(event) => update({ intro: event.target.value })}
-        />
-      </div>
-      <HonorManageWidget
-        title="资质"
-        codePoint={QUALIFICATION_GLYPH}
-        data={form.intelligence}
-        onChanged={(text) => update({ intelligence: text })}
-      />
-      <HonorManageWidget title="荣誉" codePoint={HONOUR_GLYPH} data={form.honor} onChanged={(text) => update({ honor: text })} />
+      <IntroAndLists title="个人简介" values={form} update={update} />
     </>
   )
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { Article } from '../../models/article/article'
 import { CommentList, type CommentListItem } from '../../models/article/comment_list'
 import { readData } from '../../models/read'
@@ -7,13 +7,14 @@ import { sh } from '../../platform/screen'
 import { R } from '../../r'
 import { replyInfo, type ApiResponse } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
+import { failureLine, useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
 import type { SheetHandle } from '../../utils/modal'
 import { openRoute } from '../../utils/route_handle'
 import { isPlainText, sanitizeHtml } from '../../utils/sanitize'
 import { ARow } from '../../widgets/a_row'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { LoadFailedWidget, NoDataWidget } from '../../widgets/no_data_widget'
 import { CommentItem } from './comment_item'
 import { SignUpSheet } from './sign_up_sheet'
 import { WebPicture } from './web_picture'
@@ -33,55 +34,33 @@ async function toastInfo(res: ApiResponse): Promise<void> {
   if (info) await G.toast(info)
 }
 
+/** What the article page loads: the article, its first comments, and the reader's like and collection. */
+interface Loaded {
+  article: Article
+  commentList: CommentList | null
+  liked: boolean
+  collected: boolean
+}
+
 /** One article, news or activity, with its body, likes, collections and first comments. */
 export default function News() {
   const { args } = useRoute()
   const [id] = useState(() => articleIdOf(args))
-  const [article, setArticle] = useState<Article | null>(null)
-  const [commentList, setCommentList] = useState<CommentList | null>(null)
-  const [liked, setLiked] = useState(false)
-  const [collected, setCollected] = useState(false)
-  const [loadFailed, setLoadFailed] = useState(false)
-  const live = useRef(true)
-
-  async function init() {
-    G.loading.show()
+  const { data, failed, reload, setData } = useFirstLoad<Loaded>(async () => {
+    const article = readData(await G.req.article.articleDetail(id), Article)
+    if (!article) return null
+    // The article shows even when its comments do not come.
+    let commentList: CommentList | null = null
     try {
-      const read = readData(await G.req.article.articleDetail(id), Article)
-      if (!read) {
-        if (live.current) setLoadFailed(true)
-        return
-      }
-      // The article shows even when its comments do not come.
-      let comments: CommentList | null = null
-      try {
-        comments = readData(await G.req.article.getComment(id), CommentList)
-      } catch (error) {
-        console.log(error)
-      }
-      if (!live.current) return
-      setCommentList(comments)
-      setArticle(read)
-      setLiked(read.isLike === true)
-      setCollected(read.isCollect === true)
-      setLoadFailed(false)
-      console.log('commentList ', comments?.list?.length ?? null)
+      commentList = readData(await G.req.article.getComment(id), CommentList)
     } catch (error) {
-      console.log(error)
-      if (live.current) setLoadFailed(true)
-    } finally {
-      G.loading.hide()
+      console.log(failureLine(error))
     }
-  }
-
-  useEffect(() => {
-    live.current = true
-    const timer = setTimeout(() => void init(), 0)
-    return () => {
-      live.current = false
-      clearTimeout(timer)
-    }
-  }, [])
+    console.log('commentList ', commentList?.list?.length ?? null)
+    return { article, commentList, liked: article.isLike === true, collected: article.isCollect === true }
+  })
+  const change = (patch: (held: Loaded) => Partial<Loaded>) => setData((held) => held && { ...held, ...patch(held) })
+  const article = data?.article ?? null
 
   async function toLike() {
     try {
@@ -90,9 +69,9 @@ export default function News() {
       if (!res.data) return
       await toastInfo(res)
       // The like is in: the icon follows it even if the count below cannot be reloaded.
-      if (live.current) setLiked((v) => !v)
+      change((held) => ({ liked: !held.liked }))
       const fresh = readData(await G.req.article.articleDetail(id), Article)
-      if (fresh && live.current) setArticle(fresh)
+      if (fresh) change(() => ({ article: fresh }))
     } catch {
       // The client has shown what went wrong.
     }
@@ -102,7 +81,7 @@ export default function News() {
     try {
       const res = await G.req.article.toCollect(id)
       if (!res.data) return
-      if (live.current) setCollected((v) => !v)
+      change((held) => ({ collected: !held.collected }))
       await toastInfo(res)
     } catch {
       // The client has shown what went wrong.
@@ -112,16 +91,16 @@ export default function News() {
   async function addComment(text: string, sheet: SheetHandle | undefined) {
     try {
       const res = await G.req.article.addComment(id, text)
-      // Refused: the sheet stays open with what was typed.
+      // Refused, or no envelope: the sheet stays open with what was typed.
       if (!res.data) return
     } catch {
       return
     }
     try {
       const fresh = readData(await G.req.article.getComment(id), CommentList)
-      if (fresh && live.current) setCommentList(fresh)
+      if (fresh) change(() => ({ commentList: fresh }))
     } catch (error) {
-      console.log(error)
+      console.log(failureLine(error))
     }
     // The comment is saved: close this sheet, and only while it is still open.
     sheet?.close()
@@ -146,7 +125,8 @@ export default function News() {
   const isActivity = article?.type === 1
 
   let content = null
-  if (article) {
+  if (data && article) {
+    const { commentList } = data
     const comments = (commentList?.list ?? []).filter((c): c is CommentListItem => c !== null)
     content = (
       <>
@@ -190,15 +170,15 @@ export default function News() {
         </div>
       </>
     )
-  } else if (loadFailed) {
-    content = <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void init()} />
+  } else if (failed) {
+    content = <LoadFailedWidget onRetry={() => void reload()} />
   }
 
   return (
     <div className={styles.page}>
       {customAppbar({ context: G.getCurrentContext(), title: isActivity ? '活动' : '新闻' })}
       <div className={styles.scroll}>{content}</div>
-      {article && (
+      {data && (
         <footer className={styles.bottomBar}>
           <div className={styles.part}>
             <button type="button" className={styles.writeComment} onClick={openCommentSheet}>
@@ -207,11 +187,11 @@ export default function News() {
             </button>
           </div>
           <div className={`${styles.part} ${styles.icons}`}>
-            <button type="button" className={styles.iconButton} aria-label="收藏" aria-pressed={collected} onClick={() => void toCollect()}>
-              <Glyph family="veskfont" codePoint={0xe669} size={22} color={collected ? FLAG_ON : FLAG_OFF} />
+            <button type="button" className={styles.iconButton} aria-label="收藏" aria-pressed={data.collected} onClick={() => void toCollect()}>
+              <Glyph family="veskfont" codePoint={0xe669} size={22} color={data.collected ? FLAG_ON : FLAG_OFF} />
             </button>
-            <button type="button" className={styles.iconButton} aria-label="点赞" aria-pressed={liked} onClick={() => void toLike()}>
-              <Glyph family="veskfont" codePoint={0xe644} size={22} color={liked ? FLAG_ON : FLAG_OFF} />
+            <button type="button" className={styles.iconButton} aria-label="点赞" aria-pressed={data.liked} onClick={() => void toLike()}>
+              <Glyph family="veskfont" codePoint={0xe644} size={22} color={data.liked ? FLAG_ON : FLAG_OFF} />
             </button>
           </div>
           {isActivity && (

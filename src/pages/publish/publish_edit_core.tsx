@@ -4,6 +4,7 @@ import { HomeChannels, type Channels, type HomeChannelsList } from '../../models
 import { readData } from '../../models/read'
 import { useRoute } from '../../platform/navigator'
 import { replyOk } from '../../request/request'
+import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
 import { accentButton } from '../../widgets/a_button'
@@ -57,7 +58,6 @@ export function PublishEditCore({ id }: { id: number }) {
   const [associationId, setAssociationId] = useState(0)
   const [channelId, setChannelId] = useState(0)
   const [channelType, setChannelType] = useState(0)
-  const [associations, setAssociations] = useState<HomeChannelsList[]>([])
   const [assIndex, setAssIndex] = useState(-1)
   const [channels, setChannels] = useState<Channels[]>([])
   const [channelIndex, setChannelIndex] = useState(-1)
@@ -65,35 +65,28 @@ export function PublishEditCore({ id }: { id: number }) {
   // Set at once on a tap, before the re-render that disables the button lands.
   const sendingNow = useRef(false)
 
-  useEffect(() => {
-    let live = true
-    const timer = setTimeout(async () => {
-      G.loading.show()
-      try {
-        if (editMode) {
-          const article = readData(await G.req.article.articleDetail(id), Article)
-          if (!article) throw new Error('no article in the reply')
-          if (live) {
-            setContent(article.desc ?? '')
-            setTitle(article.title ?? '')
-          }
-        } else {
-          const record = readData(await G.req.association.getUserACAll(1), HomeChannels)
-          if (!record) throw new Error('no associations in the reply')
-          console.log(HomeChannels.toString(record))
-          if (live) setAssociations(present(record.list))
-        }
-      } catch (e) {
-        console.log('publish_edit_core', e)
-      } finally {
-        G.loading.hide()
+  // Editing: the article whose title and content the form starts from; writing: the user's associations to choose from.
+  const { data: loaded } = useFirstLoad<{ article: Article } | { associations: HomeChannelsList[] }>(
+    async () => {
+      if (editMode) {
+        const article = readData(await G.req.article.articleDetail(id), Article)
+        return article && { article }
       }
-    }, 0)
-    return () => {
-      live = false
-      clearTimeout(timer)
-    }
-  }, [id])
+      const record = readData(await G.req.association.getUserACAll(1), HomeChannels)
+      if (!record) return null
+      console.log(HomeChannels.toString(record))
+      return { associations: present(record.list) }
+    },
+    { deps: [id] },
+  )
+
+  const associations = loaded && 'associations' in loaded ? loaded.associations : []
+
+  useEffect(() => {
+    if (!loaded || !('article' in loaded)) return
+    setContent(loaded.article.desc ?? '')
+    setTitle(loaded.article.title ?? '')
+  }, [loaded])
 
   async function pickAssociation() {
     if (associations.length === 0) {

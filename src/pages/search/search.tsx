@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react'
+import { useRef, useState, type FormEvent } from 'react'
 import type { ArticleItem } from '../../models/association/ass_article'
 import { useRoute } from '../../platform/navigator'
 import { Icon } from '../../utils/icon'
+import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { pullUpRefreshList, usePagedList } from '../../utils/pull_to_refresh_style'
 import { newsItemOf, readArticleItems } from '../../widgets/news_item'
@@ -13,28 +14,19 @@ const RESULTS_PAGE_SIZE = 8
 
 /** The texts searched before; tapping one hands it to `onTap`. */
 export function Histroy({ onTap }: { onTap: (text: string) => void }) {
-  const [list, setList] = useState<readonly string[]>([])
-
-  useEffect(() => {
-    let live = true
-    const timer = setTimeout(async () => {
-      try {
-        const stored = await readHistory()
-        if (live) setList(stored ?? [])
-        console.log('historyList::', stored)
-      } catch (error) {
-        console.log(error)
-      }
-    }, 0)
-    return () => {
-      live = false
-      clearTimeout(timer)
-    }
-  }, [])
+  const { data, setData } = useFirstLoad(
+    async () => {
+      const stored = await readHistory()
+      console.log('historyList::', stored)
+      return stored ?? []
+    },
+    { overlay: false },
+  )
+  const list = data ?? []
 
   function clear() {
     clearHistory()
-    setList([])
+    setData([])
   }
 
   return (

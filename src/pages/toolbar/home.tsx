@@ -1,12 +1,14 @@
-import { lazy, Suspense, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import type { ArticleItem } from '../../models/association/ass_article'
 import { HomeChannels, type Channels, type HomeChannelsList } from '../../models/association/home_channel'
 import { readData } from '../../models/read'
 import { R } from '../../r'
-import { RouteFallback } from '../../routes/route_fallback'
+import { GuardedPage } from '../../widgets/page_failed'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { pullUpRefreshList, usePagedList } from '../../utils/pull_to_refresh_style'
+import { lazyPage } from '../../utils/lazy_page'
+import { useFirstLoad, usePagedFirstLoad } from '../../utils/first_load'
+import { pullUpRefreshList } from '../../utils/pull_to_refresh_style'
 import { useUserData } from '../../utils/user'
 import { newsItemOf, readArticleItems } from '../../widgets/news_item'
 import { NoDataWidget } from '../../widgets/no_data_widget'
@@ -15,18 +17,14 @@ import { SearchIcon } from '../../widgets/toolkit_icons'
 import styles from './home.module.css'
 
 // The search page has no route name: the home tab pushes it as a page of its own.
-const Search = lazy(() => import('../search/search'))
+const Search = lazyPage(() => import('../search/search'))
 
 const FEED_PAGE_SIZE = 8
 
 function openSearch() {
   void G.getCurrentState().push({
     kind: 'page',
-    build: () => (
-      <Suspense fallback={<RouteFallback />}>
-        <Search fieldColor="rgba(0, 0, 0, 0.45)" />
-      </Suspense>
-    ),
+    build: () => <GuardedPage page={Search} props={{ fieldColor: 'rgba(0, 0, 0, 0.45)' }} />,
   })
 }
 
@@ -70,8 +68,10 @@ interface FeedSelection {
  * The paged articles of one selection. A new selection mounts a new list, so the replies
  * of the one before (its first page, a pull-down, a further page) are all dropped.
  */
-function Feed({ associationId, channelId }: Omit<FeedSelection, 'serial'>) {
-  const list = usePagedList<ArticleItem>({
+function Feed({ associationId, channelId, first }: Omit<FeedSelection, 'serial'> & { first: boolean }) {
+  // The feed's first page comes under the overlay, as the associations did; a tap's selection shows the list's own spinner.
+  const list = usePagedFirstLoad<ArticleItem>({
+    overlay: first,
     idOf: (item) => item.id,
     pageSize: FEED_PAGE_SIZE,
     load: async (page) => readArticleItems(await G.req.association.assArticles(page, associationId, channelId)),
@@ -106,36 +106,16 @@ function firstChannelId(association: HomeChannelsList | null | undefined): numbe
 
 /** The feed of the user's associations and their channels. */
 export function HomeSelectData() {
-  const [associations, setAssociations] = useState<HomeChannelsList[] | null>(null)
   const [assIndex, setAssIndex] = useState(0)
   const [channelIndex, setChannelIndex] = useState(0)
-  const [noAssociation, setNoAssociation] = useState(false)
   // Before a tap the feed shows what all the user's associations publish.
   const [selection, setSelection] = useState<FeedSelection>({ associationId: 0, channelId: 0, serial: 0 })
-
-  useEffect(() => {
-    if (!G.user.data) return
-    let live = true
-    const timer = setTimeout(async () => {
-      G.loading.show()
-      try {
-        const data = readData(await G.req.association.getUserACAll(0), HomeChannels)
-        const list = (data?.list ?? []).filter((a): a is HomeChannelsList => a !== null)
-        if (!live) return
-        if (list.length === 0) setNoAssociation(true)
-        else setAssociations(list)
-      } catch (error) {
-        console.log(error)
-        if (live) setNoAssociation(true)
-      } finally {
-        G.loading.hide()
-      }
-    }, 0)
-    return () => {
-      live = false
-      clearTimeout(timer)
-    }
-  }, [])
+  const { data: associations, failed } = useFirstLoad(
+    async () => (readData(await G.req.association.getUserACAll(0), HomeChannels)?.list ?? []).filter((a): a is HomeChannelsList => a !== null),
+    { enabled: !!G.user.data },
+  )
+  // A failed load and an empty list both mean there is nothing to show a feed of.
+  const noAssociation = failed || associations?.length === 0
 
   const association = associations?.[assIndex]
   const channels = (association?.channels ?? []).filter((c): c is Channels => c !== null)
@@ -157,7 +137,8 @@ export function HomeSelectData() {
 
   let area = null
   if (noAssociation) area = <NoDataWidget text="没有任何协会" topMargin={130} />
-  else if (associations) area = <Feed key={selection.serial} associationId={selection.associationId} channelId={selection.channelId} />
+  else if (associations)
+    area = <Feed key={selection.serial} first={selection.serial === 0} associationId={selection.associationId} channelId={selection.channelId} />
 
   return (
     <div className={styles.page}>

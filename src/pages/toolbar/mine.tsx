@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import type { MineData } from '../../models/user/mine_data'
 import type { OwnAssociationInfo, OwnCompanyInfo, UserData } from '../../models/user/data'
 import { R } from '../../r'
@@ -6,7 +6,7 @@ import { G } from '../../utils/g'
 import { Icon } from '../../utils/icon'
 import { useUserData } from '../../utils/user'
 import { ARow } from '../../widgets/a_row'
-import { ownAction, readMineSummary } from './mine_summary'
+import { ownAction, useMineSummary } from './mine_summary'
 import styles from './mine.module.css'
 
 const NO_RULE = G.borderBottom({ show: false })
@@ -53,41 +53,8 @@ function openOwn(info: OwnCompanyInfo | OwnAssociationInfo | null, consoleRoute:
 /** The 我 tab: the user's header and counters, the personal centre's rows and sign-out. */
 export default function Mine() {
   const user = useUserData(G.user)
-  const [mineData, setMineData] = useState<MineData | null>(null)
-  const mounted = useRef(true)
-
-  const init = useCallback(async () => {
-    G.loading.show()
-    try {
-      const res = await G.req.user.mineData()
-      const summary = readMineSummary(res)
-      if (!summary) throw new Error('personal summary without userInfo or mineData')
-      // The store takes the new record at once; its stored copy follows on its own.
-      void G.user.init(summary.userInfo)
-      if (mounted.current) setMineData(summary.mineData)
-    } catch (e) {
-      console.log(e instanceof Error ? e.message : e)
-    } finally {
-      G.loading.hide()
-    }
-  }, [])
-
-  useEffect(() => {
-    mounted.current = true
-    const timer = setTimeout(() => void init(), 0)
-    return () => {
-      mounted.current = false
-      clearTimeout(timer)
-    }
-  }, [init])
-
-  const openSetting = () => {
-    void G.getCurrentState()
-      .pushNamed('/setting')
-      .then(() => {
-        if (mounted.current) void init()
-      })
-  }
+  const { mineData, openThenReload } = useMineSummary()
+  const openSetting = () => openThenReload('/setting')
 
   const signOut = async () => {
     await G.user.removeString()

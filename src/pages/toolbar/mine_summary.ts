@@ -3,6 +3,8 @@ import { isMap } from '../../models/record'
 import { readDataIn, replyData } from '../../models/read'
 import { MineData } from '../../models/user/mine_data'
 import type { OwnAssociationInfo, OwnCompanyInfo } from '../../models/user/data'
+import { useFirstLoad } from '../../utils/first_load'
+import { G } from '../../utils/g'
 
 export interface MineSummary {
   /** The user map for the user store, exactly as the server sent it. */
@@ -30,4 +32,22 @@ export function ownAction(info: OwnCompanyInfo | OwnAssociationInfo | null | und
   if (info?.status === 1) return 'console'
   if (info?.status === 0) return 'review'
   return 'register'
+}
+
+/**
+ * The summary of a personal header (the 我 tab, a console's 我 tab): loaded under the overlay
+ * after a zero delay, its user map handed to the user store, and loaded again when a page
+ * opened through `openThenReload` closes. A failed load keeps what was shown.
+ */
+export function useMineSummary(): { mineData: MineData | null; openThenReload: (routeName: string) => void } {
+  const { data: mineData, reload } = useFirstLoad(async () => {
+    const summary = readMineSummary(await G.req.user.mineData())
+    if (!summary) return null
+    // The store takes the new record at once; its stored copy follows on its own.
+    void G.user.init(summary.userInfo)
+    return summary.mineData
+  })
+  // A page closed after the tab has left reloads nothing.
+  const openThenReload = (routeName: string) => void G.getCurrentState().pushNamed(routeName).then(() => reload())
+  return { mineData, openThenReload }
 }

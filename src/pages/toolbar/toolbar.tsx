@@ -1,12 +1,13 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type MouseEvent } from 'react'
+import { useEffect, useState, type ComponentType, type MouseEvent } from 'react'
 import { useRoute } from '../../platform/navigator'
 import { R } from '../../r'
-import { RouteFallback } from '../../routes/route_fallback'
+import { GuardedPage } from '../../widgets/page_failed'
 import { G } from '../../utils/g'
+import { lazyPage } from '../../utils/lazy_page'
 import { useUserData } from '../../utils/user'
 import styles from './toolbar.module.css'
 
-const Login = lazy(() => import('../login/login'))
+const Login = lazyPage(() => import('../login/login'))
 
 interface TabEntry {
   widget: ComponentType
@@ -29,9 +30,9 @@ function createPage(
 
 /** The three tabs, made once for the process. */
 const pages: readonly TabEntry[] = [
-  createPage(lazy(() => import('./home')), '/', '首页', R.shouye, R.shouye_c),
-  createPage(lazy(() => import('./publish')), '/publish', '发表', R.fabiao, R.fabiao_c),
-  createPage(lazy(() => import('./mine')), '/mine', '我', R.wo, R.wo_c),
+  createPage(lazyPage(() => import('./home')), '/', '首页', R.shouye, R.shouye_c),
+  createPage(lazyPage(() => import('./publish')), '/publish', '发表', R.fabiao, R.fabiao_c),
+  createPage(lazyPage(() => import('./mine')), '/mine', '我', R.wo, R.wo_c),
 ]
 
 /** The tab last shown; every new shell starts from it before its route name decides. */
@@ -69,20 +70,15 @@ export default function Toolbar() {
   }
 
   if (!user) {
-    return (
-      <Suspense fallback={<RouteFallback />}>
-        <Login />
-      </Suspense>
-    )
+    return <GuardedPage page={Login} />
   }
 
   const Tab = pages[index].widget
   return (
     <div className={styles.shell}>
       <div className={styles.body} onClick={releaseFocus}>
-        <Suspense fallback={<RouteFallback />}>
-          <Tab key={index} />
-        </Suspense>
+        {/* A tab that cannot be drawn fails alone: the bar still changes tabs. */}
+        <GuardedPage key={index} page={Tab} />
       </div>
       <nav className={styles.bar} role="tablist">
         {pages.map((page, i) => (

@@ -29,8 +29,12 @@ export interface AssociationRegisterFields {
   /** The grade. */
   level: Text
   logo: Text
-  /** The form collects a licence picture too; the endpoint takes no key for it, so it is not sent. */
-  business_license?: Text
+  /** The industry, one of the configured "hanye" names. */
+  industry: Text
+  /** The uploaded business licence picture. */
+  business_license: Text
+  /** The supervising authority. */
+  business_unit: Text
 }
 
 /** The association settings form; "honor" and "intelligence" are "##" lists. */
@@ -123,7 +127,7 @@ export class ReqAssociation extends EndpointGroup {
     return this.query(
       '/api.auth.association/register',
       pick(f, 'name', 'social_credit_code', 'manage_organ', 'legal_person', 'region', 'phone', 'establishing_date',
-        'level', 'logo'),
+        'level', 'logo', 'industry', 'business_license', 'business_unit'),
     )
   }
 

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test'
+import { expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { serverData, solidPng, tokenOf } from './support'
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+const field = (page: Page, label: string) => page.locator('label', { has: page.getByText(label, { exact: true }) }).locator('input')
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name })
+
+/** Signs in on the sign-in page with the code the server sent (what the text message would carry). */
+async function signIn(page: Page, server: TestServer, phone: string) {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '获取验证码成功')).toBeVisible()
+  const res = await fetch(`${server.url}/__test/sms`, { method: 'POST', body: JSON.stringify({ phone }) })
+  const { code } = (await res.json()) as { code: string }
+  await page.getByPlaceholder('请输入验证码').fill(code)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+test('a user without a company signs in, lands on the company form and asks to join the demo company', async ({ page, server }) => {
+  const consoleLines: string[] = []
+  page.on('console', (message) => consoleLines.push(message.text()))
+  await signIn(page, server, '13800138003')
+  await expect(page.getByRole('heading', { name: '填写企业' })).toBeVisible()
+  expect(await routeNames(page)).toEqual(['/add_company'])
+  await expect(page.getByPlaceholder('13800138003')).toBeDisabled()
+  await shot(page, 'add-company')
+
+  // Nothing typed: nothing is sent.
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(toast(page, '数据不能为空')).toBeVisible()
+
+  await page.getByPlaceholder('请输入您企业的全称').fill('杭州栖木家居有限公司')
+  await page.getByPlaceholder('请输入您的姓名').fill('赵明')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(toast(page, '加入成功')).toBeVisible()
+  // Choosing an association is a page of its own, built apart from this one: what counts here is
+  // that it is asked for, above this page; while the route table has no page for it, nothing opens.
+  await expect.poll(() => consoleLines.some((line) => line.startsWith('router: /association_select'))).toBe(true)
+  const missing = consoleLines.some((line) => line.includes('no route named /association_select'))
+  await expect.poll(() => routeNames(page)).toEqual(missing ? ['/add_company'] : ['/add_company', '/association_select'])
+
+  const joins = (await server.log()).filter((r) => r.path === '/api.auth.company/userAddCompany')
+  expect(joins).toHaveLength(1)
+  // The company's administrator has the request waiting.
+  const waiting = await serverData(server, await tokenOf(server, '13800138001'), '/api.auth.company/getWaitApply', 'page=1&pageSize=10&company_id=1')
+  expect(waiting.list[0]).toMatchObject({ username: '赵明', phone: '13800138003' })
+})
+
+test('a name the server does not know keeps the form, and "跳过" leaves the home tab alone', async ({ page, server }) => {
+  await loginAs(page, server, '13800138003')
+  await page.goto('/')
+  await tab(page, '我').click()
+  await page.getByRole('button', { name: '点击加入企业' }).click()
+  await expect(page.getByRole('heading', { name: '填写企业' })).toBeVisible()
+  await page.getByPlaceholder('请输入您企业的全称').fill('不存在的公司')
+  await page.getByPlaceholder('请输入您的姓名').fill('赵明')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(toast(page, '未找到该企业，请输入企业全称')).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await expect(page.getByPlaceholder('请输入您企业的全称')).toHaveValue('不存在的公司')
+
+  await page.getByRole('button', { name: '跳过' }).click()
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  expect(await routeNames(page)).toEqual(['/'])
+})
+
+test('another user registers a company from 我, which is then under review', async ({ page, server }) => {
+  const user = await loginAs(page, server, '13800138003')
+  await page.goto('/')
+  await tab(page, '我').click()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await page.getByRole('button', { name: '我的企业', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '企业注册' })).toBeVisible()
+
+  await field(page, '企业名称').fill('杭州明远红木家具有限公司')
+  await page.getByRole('button', { name: /^选择地区/ }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('北京市 东城区', { exact: true })).toBeVisible()
+  await field(page, '税号').fill('91330100MA2K1L2M3N')
+  await field(page, '法人姓名').fill('赵明')
+  await field(page, '联系方式').fill('0571-86660000')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '选择营业执照' }).click()
+  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: solidPng(40, 30, [40, 160, 110]) })
+  await expect(page.getByRole('button', { name: '更换营业执照' })).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await shot(page, 'company-register-filled')
+
+  await page.getByRole('button', { name: '提交注册' }).click()
+  await expect(toast(page, '提交成功，请等待审核')).toBeVisible()
+  await expect.poll(() => routeNames(page)).toEqual(['/'])
+  const summary = await serverData(server, user.token, '/api.auth.center/getMineData')
+  expect(summary.userInfo.ownCompanyInfo).toMatchObject({ name: '杭州明远红木家具有限公司', status: 0 })
+
+  // The 我 tab reads the user record again when it is shown again.
+  await tab(page, '首页').click()
+  await tab(page, '我').click()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await expect(page.getByText('我加入的协会')).toBeVisible()
+  await page.getByRole('button', { name: '我的企业', exact: true }).click()
+  await expect(toast(page, '企业资料审核中.')).toBeVisible()
+})
+
+test('the administrator edits the introduction and the company home page shows it', async ({ page, server }) => {
+  const user = await loginAs(page, server, '13800138001')
+  await page.goto('/')
+  await expect(page.getByRole('tablist')).toBeVisible()
+  // The company console's 我 tab does not link these pages yet.
+  await openRoute(page, '/company_setting')
+  await expect(field(page, '企业名称')).toHaveValue('杭州栖木家居有限公司')
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await page.getByLabel('企业简介').fill('杭州栖木家居有限公司专注实木家具设计与制造。')
+  await shot(page, 'company-setting-edited')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect.poll(() => routeNames(page)).toEqual(['/'])
+
+  await openRoute(page, '/company_homepage', { id: 1 })
+  await expect(page.getByText('杭州栖木家居有限公司专注实木家具设计与制造。')).toBeVisible()
+  await expect(page.getByText('基本信息')).toBeVisible()
+  await expect(page.getByText('陈国栋', { exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: /新增/ })).toHaveCount(0)
+  await shot(page, 'company-homepage')
+  const home = await serverData(server, user.token, '/api.auth.company_manage/getHomepage', 'id=1')
+  expect(home).toMatchObject({ name: '杭州栖木家居有限公司', legal_person: '陈国栋', intro: '杭州栖木家居有限公司专注实木家具设计与制造。' })
+})

@@ -1,0 +1,39 @@
+// Small helpers of the browser tests: the server's own view of things, and a real picture to upload.
+import { crc32, deflateSync } from 'node:zlib'
+import type { TestServer } from './fixtures'
+
+/** What the server itself answers a signed-in user (its "data"). */
+export async function serverData(server: TestServer, token: string, path: string, query = ''): Promise<Record<string, any>> {
+  const res = await fetch(`${server.url}/vesk${path}?${query}${query ? '&' : ''}token=${encodeURIComponent(token)}`, { method: 'POST' })
+  return ((await res.json()) as { data: Record<string, any> }).data
+}
+
+/** A signed-in user's token without going through the app. */
+export async function tokenOf(server: TestServer, phone: string): Promise<string> {
+  const res = await fetch(`${server.url}/__test/sign-in`, { method: 'POST', body: JSON.stringify({ phone }) })
+  return ((await res.json()) as { token: string }).token
+}
+
+/** A small solid PNG, so an upload is a real picture the browser can decode and scale. */
+export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const out = Buffer.alloc(body.length + 8)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc32(body), body.length + 4)
+    return out
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
+  const pixels = Buffer.concat(Array.from({ length: height }, () => line))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}

@@ -1,0 +1,148 @@
+import { useRef, useState } from 'react'
+import { isMap } from '../../models/record'
+import { useRoute } from '../../platform/navigator'
+import { weChat, type WeChatPayRequest } from '../../platform/wechat'
+import { replyInfo, replyOk } from '../../request/client'
+import { G } from '../../utils/g'
+import type { SheetHandle } from '../../utils/modal'
+import { showSinglePicker } from '../../widgets/pickers'
+import { ApplyForm, sentTerms, useOneSubmission, usePaymentResults, useTerms, type ApplyArgs } from './apply_form'
+import { totalText } from './money'
+
+/** The seven WeChat Pay fields of a payment reply, or null when one is missing or of another type. */
+export function payRequestOf(data: unknown): WeChatPayRequest | null {
+  if (!isMap(data)) return null
+  const texts = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'] as const
+  if (texts.some((key) => typeof data[key] !== 'string')) return null
+  if (!Number.isInteger(data.timestamp)) return null
+  return {
+    appid: data.appid as string,
+    partnerid: data.partnerid as string,
+    prepayid: data.prepayid as string,
+    package: data.package as string,
+    noncestr: data.noncestr as string,
+    timestamp: data.timestamp as number,
+    sign: data.sign as string,
+  }
+}
+
+/** The order number of an accepted application, as text; null when the reply carries none. */
+export function orderNoOf(data: unknown): string | null {
+  if (!isMap(data)) return null
+  const no = data.order_no
+  if (typeof no === 'string' && no !== '') return no
+  return typeof no === 'number' && Number.isFinite(no) ? String(no) : null
+}
+
+interface HeldOrder {
+  orderNo: string
+  total: string
+}
+
+/** 企业申请信息: a company administrator applies for the company, and pays a new membership through WeChat Pay. */
+export default function CompanyApply() {
+  const { args } = useRoute<ApplyArgs>()
+  const list = (args?.assChargePrices?.list ?? []).filter((item) => item !== null)
+  const company = G.user.data?.ownCompanyInfo ?? null
+  const terms = useTerms()
+  const [charge, setCharge] = useState(list[0] ?? null)
+  const [socialCreditCode, setSocialCreditCode] = useState('')
+  const [legalPerson, setLegalPerson] = useState('')
+  const [busy, submit] = useOneSubmission()
+  // An unpaid order is paid again through the sheet, not by sending a second application.
+  const order = useRef<HeldOrder | null>(null)
+  const sheet = useRef<SheetHandle | null>(null)
+  usePaymentResults()
+
+  const total = company ? totalText(charge?.price, terms.year) : ''
+
+  async function payment(orderNo: string | null | undefined, kind: number): Promise<void> {
+    try {
+      const res = await G.req.order.toPayment(orderNo, kind)
+      if (!replyOk(res)) return
+      const request = payRequestOf(res.data?.data)
+      if (!request) {
+        console.log('e---', 'payment parameters unreadable')
+        return
+      }
+      void weChat.pay(request)
+      sheet.current?.close()
+    } catch (e) {
+      console.log('e---', e instanceof Error ? e.message : 'payment failed')
+    }
+  }
+
+  const openSheet = (held: HeldOrder) => {
+    if (sheet.current?.isOpen()) return
+    sheet.current = G.modal.selectPay(G.getCurrentContext(), payment, held.orderNo, held.total)
+  }
+
+  const chooseCharge = async () => {
+    if (list.length === 0) {
+      void G.toast('不可选择')
+      return
+    }
+    const picked = await showSinglePicker(
+      list.map((item) => item.name ?? ''),
+      { selected: charge?.name ?? null, context: G.getCurrentContext() },
+    )
+    if (!picked) return
+    // Of two member types of one name the later one counts.
+    const chosen = list.filter((item) => (item.name ?? '') === picked.text).at(-1)
+    if (chosen) setCharge(chosen)
+  }
+
+  const add = () =>
+    submit(async () => {
+      if (!company) {
+        console.log('e---', 'no company of the user')
+        return
+      }
+      if (terms.tab === 0 && order.current) {
+        openSheet(order.current)
+        return
+      }
+      const sent = sentTerms(terms)
+      const res = await G.req.association.companyAddAssMember({
+        company_id: company.id,
+        legal_person: legalPerson,
+        social_credit_code: socialCreditCode,
+        company_name: company.name,
+        mobile: G.user.data?.phone ?? null,
+        association_id: args?.association_id ?? null,
+        charge_type_id: charge?.id ?? null,
+        ...sent,
+      })
+      if (!replyOk(res)) return
+      const orderNo = orderNoOf(res.data?.data)
+      if (sent.is_new !== 1 || !orderNo) {
+        // An existing member's report has nothing to pay.
+        await G.toast(replyInfo(res) ?? '提交成功')
+        return
+      }
+      console.log('order_no:', orderNo)
+      order.current = { orderNo, total }
+      openSheet(order.current)
+    })
+
+  return (
+    <ApplyForm
+      title="企业申请信息"
+      tabs={['企业新会员申请', '企业老会员申请']}
+      terms={terms}
+      fields={[
+        { label: '企业名称', value: company?.name ?? '' },
+        { label: '税号', value: socialCreditCode, onChange: setSocialCreditCode },
+        { label: '手机号', value: company ? (G.user.data?.phone ?? '') : '' },
+        { label: '法人姓名', value: legalPerson, onChange: setLegalPerson },
+        { label: '协会名称', value: args?.association_name ?? '' },
+      ]}
+      chargeName={company ? (charge?.name ?? '') : ''}
+      onChargeTap={company ? () => void chooseCharge() : undefined}
+      total={total}
+      onYears={company ? terms.setYear : () => undefined}
+      onSubmit={() => void add()}
+      busy={busy}
+    />
+  )
+}

@@ -1,0 +1,39 @@
+import { ARow } from './a_row'
+import styles from './answer_card.module.css'
+
+export interface AnswerCardProps {
+  /** The two lines on the left: what is asked, and the grey detail under it. */
+  first: string
+  second: string
+  /** The time on the right; a blank when none. */
+  time: string | null
+  onRefuse: () => void
+  onAccept: () => void
+}
+
+/** An invitation or a request waiting for an answer: its lines and time, then "拒绝" and "通过" side by side. */
+export function AnswerCard({ first, second, time, onRefuse, onAccept }: AnswerCardProps) {
+  return (
+    <div className={styles.invitation}>
+      <ARow
+        height={90}
+        leftChild={
+          <div className={styles.lines}>
+            <div className={styles.first}>{first}</div>
+            <div className={styles.grey}>{second}</div>
+          </div>
+        }
+        rightChild={<span className={styles.grey}>{time ?? ' '}</span>}
+        className={styles.inviteRow}
+      />
+      <div className={styles.answers}>
+        <button type="button" className={styles.refuse} onClick={onRefuse}>
+          拒绝
+        </button>
+        <button type="button" className={styles.accept} onClick={onAccept}>
+          通过
+        </button>
+      </div>
+    </div>
+  )
+}
