@@ -336,7 +336,12 @@ export interface PagedListProps<T> {
   style?: CSSProperties
 }
 
-const listStyle = new PullToRefreshStyle()
+let sharedStyle: PullToRefreshStyle | undefined
+
+/** The one list style of the app (`G.pullToRefreshStyle`), made on first use. */
+export function pullToRefreshStyle(): PullToRefreshStyle {
+  return (sharedStyle ??= new PullToRefreshStyle())
+}
 
 export function PagedListView<T>({
   list,
@@ -357,8 +362,8 @@ export function PagedListView<T>({
   // becomes the top one.
   const [, lookAgain] = useReducer((n: number) => n + 1, 0)
   useOptionalRoute()
-  const [headerProps] = useState(() => listStyle.header())
-  const [footer] = useState(() => listStyle.footer())
+  const [headerProps] = useState(() => pullToRefreshStyle().header())
+  const [footer] = useState(() => pullToRefreshStyle().footer())
 
   const items = list.items
   const showsItems = items !== null && items.length > 0
