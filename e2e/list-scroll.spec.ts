@@ -27,10 +27,14 @@ test('mid-list the pull gesture leaves the scrolling to the browser; back at the
   await expect.poll(() => blockingTouchListeners(cdp)).toEqual([])
   await page.screenshot({ path: test.info().outputPath('mid-list.png') })
 
-  // A pull mid-list only scrolls back; nothing is loaded.
   await server.clearLog()
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
-  await expect.poll(() => blockingTouchListeners(cdp)).toContain('touchmove')
+  // Back at the top (again, should the fling of the finger still be carrying the list on).
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+      return blockingTouchListeners(cdp)
+    })
+    .toContain('touchmove')
   expect((await server.log()).filter((r) => r.path === FEED)).toEqual([])
 
   await touchDrag(cdp, { x: 187, y: box.y + 20 }, { x: 187, y: box.y + 300 })
