@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import { config as settings } from '../config'
 import { deviceHeaders } from '../platform/device'
-import { nativeTransport, webTransport } from '../platform/native_http'
 import { prefs } from '../platform/preferences'
+import { webTransport, type Transport } from '../platform/transport'
 import { HttpClient, isHttpError, type HttpResponse, type RequestConfig } from './http'
 import { serializeQuery, type WireParams } from './query'
 
@@ -44,6 +44,9 @@ export interface HttpClientDeps {
   /** Shows a failure to the user; the caller's request settles once it has returned. */
   toast: (text: string) => Promise<void>
 }
+
+/** Capacitor's native HTTP, loaded on the phones only: the browser build never needs it. */
+const nativeTransport: Transport = async (request) => (await import('../platform/native_http')).nativeTransport(request)
 
 /**
  * The one HTTP client: base URL, connect time-out and the three interceptors. The browser

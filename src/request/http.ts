@@ -1,4 +1,4 @@
-import { ConnectTimeoutError, TransportCanceled, type Transport } from '../platform/native_http'
+import { ConnectTimeoutError, TransportCanceled, type Transport } from '../platform/transport'
 
 /** A request as the interceptors see it and may change it. */
 export interface RequestConfig {
