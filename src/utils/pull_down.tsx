@@ -34,7 +34,8 @@ function rubberband(distance: number, dimension: number): number {
  * waiting for a script. At the top a move that starts downwards is a pull (the page does not
  * scroll under it); one that starts upwards scrolls the list as usual.
  *
- * The root keeps the class name "adm-pull-to-refresh", which the browser tests find lists by.
+ * The parts keep antd-mobile's class names ("adm-pull-to-refresh", "-head", "-content"): the
+ * browser tests find lists by them, and pages lay out the rows through the content's.
  */
 export function PullDown({ scroller, disabled = false, onRefresh, headHeight, threshold, completeDelay, renderText, children }: PullDownProps) {
   const rootRef = useRef<HTMLDivElement>(null)
@@ -139,12 +140,12 @@ export function PullDown({ scroller, disabled = false, onRefresh, headHeight, th
 
   return (
     <div ref={rootRef} className={`adm-pull-to-refresh ${styles.root}`}>
-      <div className={`${styles.head} ${dragging ? '' : styles.settle}`} style={{ height }} aria-hidden={height === 0}>
+      <div className={`adm-pull-to-refresh-head ${styles.head} ${dragging ? '' : styles.settle}`} style={{ height }} aria-hidden={height === 0}>
         <div className={styles.headContent} style={{ height: headHeight }}>
           {renderText(status)}
         </div>
       </div>
-      <div className={styles.content}>{children}</div>
+      <div className={`adm-pull-to-refresh-content ${styles.content}`}>{children}</div>
     </div>
   )
 }
