@@ -70,8 +70,9 @@ test('an article whose body holds script payloads shows its text and runs none o
 
   await body.getByText('点击查看附件').click()
   await body.getByText('正文到此结束，感谢阅读。').click()
-  // Give a broken picture's error and any frame time to fire.
-  await page.waitForTimeout(500)
+  // Every picture of the body has loaded or failed, so a broken one's error handler would have run
+  // (it runs in the same step that marks the picture complete); the body holds no frame.
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-route="/news"] [data-testid="article-body"] img')].every((img) => (img as HTMLImageElement).complete))
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
   expect(await page.title()).toBe(title)
   expect(await routeNames(page)).toEqual(['/', '/news'])
@@ -132,8 +133,9 @@ test('a comment answered after its sheet was dismissed closes nothing else', asy
   await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
   await page.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } })
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
+  // The page closes the sheet in the same step that hands it the reloaded comments, so once the
+  // comment shows, whatever the late reply closes has been closed.
   await expect(newsPage(page).getByText('慢一点的评论')).toBeVisible({ timeout: 5000 })
-  await page.waitForTimeout(300)
   expect(await routeNames(page)).toEqual(['/', '/news'])
 })
 

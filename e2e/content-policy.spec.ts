@@ -33,13 +33,25 @@ test('the built app refuses script that is not its own and reports it', async ({
     inline.textContent = 'window.__inline = 1'
     document.head.appendChild(inline)
     box.innerHTML = '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" onload="window.__handler = 1" onerror="window.__handler = 1">'
+    const img = box.querySelector('img')!
+    // The picture's load or error event: its inline handler, registered first, would have run.
+    const pictureDone = new Promise((done) => {
+      if (img.complete) done(null)
+      img.addEventListener('load', done)
+      img.addEventListener('error', done)
+    })
     const remote = document.createElement('script')
     remote.src = 'https://evil.example/x.js'
+    // A script refused by the policy fails with an error event; one let through would run first.
+    const remoteDone = new Promise((done) => {
+      remote.addEventListener('load', done)
+      remote.addEventListener('error', done)
+    })
     document.head.appendChild(remote)
     const object = document.createElement('object')
     object.data = 'https://evil.example/x.swf'
     box.appendChild(object)
-    await new Promise((done) => setTimeout(done, 100))
+    await Promise.all([pictureDone, remoteDone])
     return { inline: w.__inline, handler: w.__handler, remote: w.__remote }
   })
   expect(ran).toEqual({ inline: undefined, handler: undefined, remote: undefined })

@@ -19,11 +19,11 @@ test('a refusal shows its info, and the page takes the next tap', async ({ page,
   await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE)
   await getCode(page).click()
   await expect(toast(page, '短信通道维护中，请稍后再试')).toBeVisible()
-  await page.waitForTimeout(1500)
-  // A refused request starts no count-down.
+  // A refused request starts no count-down: a running one would leave the next tap unanswered.
   await expect(getCode(page)).toHaveText('获取验证码')
   await getCode(page).click()
   await expect(toast(page, '获取验证码成功')).toBeVisible()
+  expect(await server.log().then((log) => log.filter((r) => r.path === '/api.login/sendsms').length)).toBe(2)
   await expect(getCode(page)).toHaveText(/^5\d$/)
 })
 

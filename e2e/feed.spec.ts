@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, touchDrag, type TestServer } from './fixtures'
+import { scrollToListEnd } from './support'
 
 const FEED = '/api.auth.association/getAssArticleAll'
 
@@ -55,10 +56,7 @@ test('scrolling to the end loads the next pages until a short one; pulling down 
   await channelBar(page).getByRole('button', { name: '行业资讯' }).click()
   await expect(rows(page).first()).toContainText('2024年浙江省家具行业经济运行分析')
   const scroller = page.locator('.adm-pull-to-refresh').locator('..')
-  for (let i = 0; i < 12 && !(await page.getByText('没有更多了').isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(300)
-  }
+  await scrollToListEnd(scroller, rows(page), page.getByText('没有更多了'), 12)
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(page.getByText('没有更多了')).toBeInViewport()
   // Channel 1 holds 18 published articles: 8, 8 and a last page of 2.
@@ -85,9 +83,9 @@ test('a slow reply for the channel left behind never replaces the rows of the ch
   await channelBar(page).getByRole('button', { name: '行业资讯' }).click()
   await channelBar(page).getByRole('button', { name: '协会动态' }).click()
   await expect(rows(page).first()).toContainText('第七届会员代表大会')
-  // Let the slow reply for 行业资讯 arrive.
+  // Wait until the page has had all three replies, the slow one for 行业资讯 last.
   await expect.poll(async () => (await feedQueries(server)).length).toBe(3)
-  await page.waitForTimeout(1500)
+  await page.waitForFunction((path) => (window as any).__app.replies().filter((p: string) => p === path).length === 3, FEED)
   await expect(rows(page)).toHaveCount(4)
   for (const row of await rows(page).all()) await expect(row).toContainText('协会动态')
   await expect(channelBar(page).getByRole('button', { name: '协会动态' })).toHaveAttribute('aria-pressed', 'true')

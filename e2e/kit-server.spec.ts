@@ -62,8 +62,9 @@ test.describe('the web page view', () => {
     await openApp(page)
     await openRoute(page, '/webview', { title: '脚本测试', url: `${server.url}/vesk/__test/scripted-page` })
     await expect(frame(page).locator('#state')).toHaveText('脚本未运行')
-    // Give a script every chance it would have had.
-    await page.waitForTimeout(300)
+    // Once the frame's page has loaded, its inline script would have run.
+    await expect.poll(() => page.frame({ url: /\/__test\/scripted-page$/ }) !== null).toBe(true)
+    await page.frame({ url: /\/__test\/scripted-page$/ })!.waitForLoadState('load')
     await expect(frame(page).locator('#state')).toHaveText('脚本未运行')
     await page.screenshot({ path: test.info().outputPath('kit-server-webview-scripted.png') })
   })

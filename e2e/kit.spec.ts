@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, openRoute, routeNames, test, touchDrag, type TestServer } from './fixtures'
+import { scrollToListEnd } from './support'
 
 async function openKit(page: Page, server: TestServer, args?: Record<string, unknown>) {
   await loginAs(page, server)
@@ -117,10 +118,7 @@ test('the paged list reloads page 1 on a pull down and loads to its end', async 
   await expect(loads).toHaveText('1,2,1,2')
 
   const scroller = list.locator('.adm-pull-to-refresh').locator('..')
-  for (let i = 0; i < 12 && !(await list.getByText('没有更多了').isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(400)
-  }
+  await scrollToListEnd(scroller, list.getByText(/^第\d+条资讯$/), list.getByText('没有更多了'), 12)
   await list.getByText('没有更多了').scrollIntoViewIfNeeded()
   await expect(list.getByText('没有更多了')).toBeInViewport()
   await expect(list.getByText('第34条资讯')).toBeInViewport()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
+import { scrollToListEnd } from './support'
 
 const SEARCH = '/api.auth.association/getAssArticleAll'
 
@@ -89,10 +90,7 @@ test('results page on until an empty page; a search that finds nothing says so',
   await search(page, '协会')
   await expect(rows(page).first()).toBeVisible()
   const scroller = searchPage(page).locator('.adm-pull-to-refresh').locator('..')
-  for (let i = 0; i < 15 && !(await searchPage(page).getByText('没有更多了').isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(300)
-  }
+  await scrollToListEnd(scroller, rows(page), searchPage(page).getByText('没有更多了'), 15)
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(searchPage(page).getByText('没有更多了')).toBeInViewport()
   const pages = (await searchQueries(server)).map((q) => Number(q.get('page')))

@@ -85,8 +85,13 @@ test('an invalid number answers 输入手机号错误 and sends nothing', async 
   await loginButton(page).click()
   await expect(toast(page, '输入手机号错误')).toBeVisible()
   await getCode(page).click()
-  await page.waitForTimeout(300)
-  expect((await server.log()).filter((r) => r.path.startsWith('/api.login/'))).toEqual([])
+  // Once the number is put right, a code is asked for: that request follows whatever the taps
+  // before it sent, and it is the only one the server has seen.
+  await phoneField(page).fill(DEMO_PHONE)
+  await getCode(page).click()
+  await expect(toast(page, '获取验证码成功')).toBeVisible()
+  const sent = (await server.log()).filter((r) => r.path.startsWith('/api.login/'))
+  expect(sent.map((r) => [r.path, new URLSearchParams(r.query).get('phone')])).toEqual([['/api.login/sendsms', DEMO_PHONE]])
 })
 
 test('the phone field takes no twelfth digit', async ({ page }) => {

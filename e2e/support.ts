@@ -1,6 +1,7 @@
 // Small helpers of the browser tests: the server's own view of things, and a real picture to upload.
+import type { Locator } from '@playwright/test'
 import { crc32, deflateSync } from 'node:zlib'
-import type { TestServer } from './fixtures'
+import { expect, type TestServer } from './fixtures'
 
 /** What the server itself answers a signed-in user (its "data"). */
 export async function serverData(server: TestServer, token: string, path: string, query = ''): Promise<Record<string, any>> {
@@ -36,4 +37,16 @@ export function solidPng(width: number, height: number, [r, g, b]: [number, numb
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/**
+ * Scrolls a paged list to its foot until its end mark shows. After each scroll it waits for
+ * what that scroll set off to arrive: more rows, or the end mark (a last page may be empty).
+ */
+export async function scrollToListEnd(scroller: Locator, items: Locator, endMark: Locator, maxScrolls = 15): Promise<void> {
+  for (let i = 0; i < maxScrolls && !(await endMark.isVisible()); i++) {
+    const before = await items.count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(async () => (await endMark.isVisible()) || (await items.count()) > before).toBe(true)
+  }
 }

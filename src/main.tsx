@@ -88,7 +88,7 @@ async function main(): Promise<void> {
   installBackButton(appNavigator)
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
     const { installTestHooks } = await import('./platform/test_hooks')
-    installTestHooks({ pushNamed: (name, args) => G.pushNamed(name, { arguments: args }) })
+    installTestHooks({ pushNamed: (name, args) => G.pushNamed(name, { arguments: args }), client: G.req.client })
   }
   createRoot(document.getElementById('root')!).render(<MyApp />)
 }

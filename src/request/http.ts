@@ -71,6 +71,9 @@ export interface HttpClientOptions {
   onError?: (error: unknown) => Promise<never>
 }
 
+export type ReplyStep = (response: HttpResponse) => HttpResponse | Promise<HttpResponse>
+export type FailureStep = (error: unknown) => HttpResponse | Promise<HttpResponse>
+
 export interface CallOptions {
   params?: Record<string, unknown>
   signal?: AbortSignal
@@ -83,7 +86,21 @@ export interface CallOptions {
  * and failure hook each. Nothing is retried, queued or cached.
  */
 export class HttpClient {
+  private readonly steps: Array<{ onReply?: ReplyStep; onFailure?: FailureStep }> = []
+
   constructor(readonly options: HttpClientOptions) {}
+
+  /**
+   * Further reply and failure steps, run after the client's own hooks in the order they were
+   * added, each on what the one before gave (the test build's request log is one).
+   */
+  readonly interceptors = {
+    response: {
+      use: (onReply?: ReplyStep, onFailure?: FailureStep): void => {
+        this.steps.push({ onReply, onFailure })
+      },
+    },
+  }
 
   get(url: string, options: CallOptions = {}): Promise<HttpResponse> {
     return this.request({ method: 'GET', url, params: options.params, signal: options.signal, headers: { ...options.headers } })
@@ -93,17 +110,12 @@ export class HttpClient {
     return this.request({ method: 'POST', url, data, params: options.params, signal: options.signal, headers: { ...options.headers } })
   }
 
-  async request(config: RequestConfig): Promise<HttpResponse> {
+  request(config: RequestConfig): Promise<HttpResponse> {
     const { onRequest, onResponse, onError } = this.options
-    let response: HttpResponse
-    try {
-      const ready = onRequest ? await onRequest(config) : config
-      response = await this.send(ready)
-    } catch (error) {
-      if (onError) return onError(error)
-      throw error
-    }
-    return onResponse ? onResponse(response) : response
+    const sent = (async () => this.send(onRequest ? await onRequest(config) : config))()
+    let chain = sent.then(onResponse, onError)
+    for (const { onReply, onFailure } of this.steps) chain = chain.then(onReply, onFailure)
+    return chain
   }
 
   private async send(config: RequestConfig): Promise<HttpResponse> {

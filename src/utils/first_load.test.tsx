@@ -72,6 +72,17 @@ describe('useFirstLoad', () => {
     expect(overlays()).toBe(0)
   })
 
+  it('closes only its own overlay: a page opened after that overlay went stays', async () => {
+    let answer!: (value: string) => void
+    render(<Probe load={() => new Promise<string>((done) => (answer = done))} />)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    // Something took the overlay away early, and a page came in on top.
+    act(() => appNavigator.pop())
+    act(() => void appNavigator.pushNamed('/setting'))
+    await act(async () => answer('协会'))
+    expect(appNavigator.routes.map((r) => r.settings.name ?? r.kind)).toEqual(['/', '/setting'])
+  })
+
   it('sends nothing while not enabled', async () => {
     const load = vi.fn(() => Promise.resolve('x'))
     render(<Probe load={load} enabled={false} />)

@@ -54,7 +54,8 @@ export function useFirstLoad<T>(load: () => Promise<T | null | undefined>, optio
     const mine = ++generation.current
     const current = () => live.current && mine === generation.current
     setLoading(true)
-    if (overlay) G.loading.show()
+    // The load closes the overlay it opened and nothing else, even if that one went first.
+    const shown = overlay ? G.loading.open() : null
     try {
       const value = await loadRef.current()
       if (!current()) return
@@ -68,7 +69,7 @@ export function useFirstLoad<T>(load: () => Promise<T | null | undefined>, optio
       console.log('first load:', failureLine(error))
       if (current()) setFailed(true)
     } finally {
-      if (overlay) G.loading.hide()
+      shown?.close()
       if (current()) setLoading(false)
     }
   }, [overlay])
@@ -135,11 +136,11 @@ export function usePagedFirstLoad<T>(options: PagedFirstLoadOptions<T>): PagedFi
     if (!live.current) return
     overlays.current++
     setUnderOverlay(true)
-    G.loading.show()
+    const shown = G.loading.open()
     try {
       await list.controller.refresh()
     } finally {
-      G.loading.hide()
+      shown.close()
       // The last of overlapping loads takes the list's own spinner back.
       if (--overlays.current === 0 && live.current) setUnderOverlay(false)
     }
@@ -168,3 +169,4 @@ export function usePagedFirstLoad<T>(options: PagedFirstLoadOptions<T>): PagedFi
     refreshUnderOverlay,
   }
 }
+

@@ -1,6 +1,6 @@
 import { appNavigator } from '../platform/navigator'
 import { ActivityIndicator } from './activity_indicator'
-import { navigatorOf, type BuildContext } from './route_handle'
+import { navigatorOf, openRoute, type BuildContext, type RouteHandle } from './route_handle'
 import styles from './loading.module.css'
 
 function LoadingOverlay() {
@@ -24,6 +24,14 @@ export class Loading {
   /** Shows the overlay over everything on the navigator (the app's when none is given). */
   show(context?: BuildContext): void {
     void navigatorOf(context).push({ kind: 'overlay', blocksBack: true, build: () => <LoadingOverlay /> })
+  }
+
+  /**
+   * Shows an overlay and hands back its own route, for a load that closes exactly the overlay
+   * it opened, and nothing when that overlay has already gone.
+   */
+  open(context?: BuildContext): RouteHandle {
+    return openRoute(context, { kind: 'overlay', blocksBack: true, build: () => <LoadingOverlay /> })
   }
 
   /**

@@ -26,14 +26,21 @@ export function AnswerCard({ first, second, time, onRefuse, onAccept }: AnswerCa
         rightChild={<span className={styles.grey}>{time ?? ' '}</span>}
         className={styles.inviteRow}
       />
-      <div className={styles.answers}>
-        <button type="button" className={styles.refuse} onClick={onRefuse}>
-          拒绝
-        </button>
-        <button type="button" className={styles.accept} onClick={onAccept}>
-          通过
-        </button>
-      </div>
+      <AnswerLine onRefuse={onRefuse} onAccept={onAccept} />
+    </div>
+  )
+}
+
+/** The answer line alone, under a row of the page's own: "拒绝" in red on the left half, "通过" in green on the right. */
+export function AnswerLine({ onRefuse, onAccept, className }: Pick<AnswerCardProps, 'onRefuse' | 'onAccept'> & { className?: string }) {
+  return (
+    <div className={`${styles.answers} ${className ?? ''}`}>
+      <button type="button" className={styles.refuse} onClick={onRefuse}>
+        拒绝
+      </button>
+      <button type="button" className={styles.accept} onClick={onAccept}>
+        通过
+      </button>
     </div>
   )
 }

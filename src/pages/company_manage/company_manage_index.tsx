@@ -2,6 +2,7 @@ import { useState, type ComponentType } from 'react'
 import { R } from '../../r'
 import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
+import { BottomTabBar, type BottomTabItem } from '../../widgets/bottom_tab_bar'
 import { ConsolePlaceholder } from '../../widgets/console_placeholder'
 import { OwnAssociation } from '../../widgets/own_association'
 import { GuardedPage } from '../../widgets/page_failed'
@@ -11,10 +12,7 @@ const CompanyMine = lazyPage(() => import('./company_mine'))
 // The page of "/company_employee", shown here as the console's first tab (the route table sits above the pages).
 const CompanyEmployee = lazyPage(() => import('../company_employee/company_employee'))
 
-interface ConsoleTab {
-  label: string
-  icon: string
-  iconChosen: string
+interface ConsoleTab extends BottomTabItem {
   page: ComponentType
 }
 
@@ -45,21 +43,7 @@ export default function CompanyManageIndex() {
         {/* A tab that cannot be drawn fails alone: the bar still changes tabs. */}
         <GuardedPage key={index} page={Tab} />
       </div>
-      <nav className={styles.bar} role="tablist">
-        {tabs.map((tab, i) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={`${styles.item} ${i === index ? styles.chosen : ''}`}
-            onClick={() => changePage(i)}
-          >
-            <img className={styles.icon} src={i === index ? tab.iconChosen : tab.icon} alt="" />
-            <span>{tab.label}</span>
-          </button>
-        ))}
-      </nav>
+      <BottomTabBar items={tabs} current={index} onTap={changePage} label="企业管理" />
     </div>
   )
 }

@@ -5,6 +5,7 @@ import { GuardedPage } from '../../widgets/page_failed'
 import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
 import { useUserData } from '../../utils/user'
+import { BottomTabBar } from '../../widgets/bottom_tab_bar'
 // The sign-in page and the home tab are the first screen: they come with the shell.
 import Login from '../login/login'
 import Home from './home'
@@ -81,21 +82,7 @@ export default function Toolbar() {
         {/* A tab that cannot be drawn fails alone: the bar still changes tabs. */}
         <GuardedPage key={index} page={Tab} />
       </div>
-      <nav className={styles.bar} role="tablist">
-        {pages.map((page, i) => (
-          <button
-            key={page.routeName}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={`${styles.item} ${i === index ? styles.chosen : ''}`}
-            onClick={() => select(i)}
-          >
-            <img className={styles.icon} src={i === index ? page.iconChosen : page.icon} alt="" />
-            <span>{page.label}</span>
-          </button>
-        ))}
-      </nav>
+      <BottomTabBar items={pages} current={index} onTap={select} />
     </div>
   )
 }

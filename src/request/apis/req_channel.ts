@@ -8,8 +8,8 @@ export class ReqChannel extends EndpointGroup {
     return this.query('/api.auth.channel/add', { name, desc, type, association_id: associationId })
   }
 
-  /** The console shows the first 10 channels only. */
-  getAssChannelsAll(associationId: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.channel/getAssChannelsAll', { page: 1, pageSize: 10, association_id: associationId })
+  /** Ten channels a page, page 1 when none is named. */
+  getAssChannelsAll(associationId: Int, page: Int = 1): Promise<ApiResponse> {
+    return this.query('/api.auth.channel/getAssChannelsAll', { page, pageSize: 10, association_id: associationId })
   }
 }

@@ -1,0 +1,44 @@
+// What the association console's browser tests share.
+import type { Page } from '@playwright/test'
+import { expect, loginAs, routeNames, type TestServer } from './fixtures'
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
+export const consoleTab = (page: Page, name: string) => page.getByRole('tablist', { name: '协会管理' }).getByRole('tab', { name })
+export const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+
+/** The queries the server received for one path, oldest first. */
+export async function queries(server: TestServer, path: string): Promise<URLSearchParams[]> {
+  return (await server.log()).filter((r) => r.path === path).map((r) => new URLSearchParams(r.query))
+}
+
+/** Signs in, opens 我 on the tab shell and taps "我的协会": the console in the shell's place, on 会员. */
+export async function openConsole(page: Page, server: TestServer, phone?: string) {
+  await loginAs(page, server, phone)
+  await page.goto('/')
+  await page.getByRole('tablist').getByRole('tab', { name: '我' }).click()
+  await noOverlay(page)
+  await expect(page.getByText('我加入的协会')).toBeVisible()
+  await page.getByRole('button', { name: '我的协会', exact: true }).click()
+  await expect(consoleTab(page, '会员')).toHaveAttribute('aria-selected', 'true')
+  await noOverlay(page)
+  expect(await routeNames(page)).toEqual(['/association_manage_index'])
+}
+
+/** Opens a picker row, steps its wheel to `choice` and confirms. */
+export async function choose(page: Page, label: string, choice: string) {
+  const row = page.getByRole('button', { name: new RegExp(`^${label}`) })
+  await row.click()
+  const sheet = page.locator('.adm-picker')
+  const active = sheet.locator('.adm-picker-view-column-item-active')
+  const labels = await sheet.locator('.adm-picker-view-column-item').allTextContents()
+  expect(labels).toContain(choice)
+  const steps = labels.indexOf(choice) - labels.indexOf(await active.innerText())
+  // Through the wheel's own step buttons, as a screen reader would move it.
+  for (let i = 0; i < Math.abs(steps); i++) {
+    await sheet.getByRole('button', { name: new RegExp(`^选择${steps > 0 ? '下' : '上'}一项`) }).dispatchEvent('click')
+  }
+  await expect(active).toHaveText(choice)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(row).toContainText(choice)
+}

@@ -1,0 +1,81 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as pickers from '../../widgets/pickers'
+import { asAdministrator, fakeEndpoint, openPage, settle, useFakeApi } from '../association_manage/testing'
+import AssInvite from './ass_invite'
+
+const api = useFakeApi()
+
+beforeEach(async () => {
+  await asAdministrator()
+})
+
+/** Opens the form on these member types; each invitation is refused, so the form stays. */
+async function openWith(types: unknown[]) {
+  fakeEndpoint(api.server, '/api.auth.associationManage/chargeListConfig', () => ({ list: types }))
+  const invite = fakeEndpoint(api.server, '/api.auth.associationManage/inviteUser', () => null)
+  openPage(AssInvite, '/ass_invite')
+  await settle()
+  return invite
+}
+
+describe('the member invitation', () => {
+  it('sends the id of the type picked when two types share its name', async () => {
+    const invite = await openWith([
+      { id: 4, name: '个人会员' },
+      { id: 9, name: '个人会员' },
+      { id: 5, name: '会员单位' },
+    ])
+    const picker = vi.spyOn(pickers, 'showSinglePicker').mockResolvedValue({ index: 0, text: '个人会员' })
+    fireEvent.click(screen.getByRole('button', { name: /^会员类型/ }))
+    await waitFor(() => expect(picker).toHaveBeenCalledTimes(1))
+    expect(picker.mock.calls[0][0]).toEqual(['个人会员', '个人会员', '会员单位'])
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(invite.calls).toHaveLength(1))
+    await settle()
+
+    // Opened again on the first of the two, then the second is chosen.
+    picker.mockResolvedValue({ index: 1, text: '个人会员' })
+    fireEvent.click(screen.getByRole('button', { name: /^会员类型/ }))
+    await waitFor(() => expect(picker).toHaveBeenCalledTimes(2))
+    expect(picker.mock.calls[1][1]).toMatchObject({ selectedIndex: 0 })
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(invite.calls).toHaveLength(2))
+    expect(invite.seen('association_id', 'association_charge_id', 'association_charge_name')).toEqual([
+      'association_id=7&association_charge_id=4&association_charge_name=个人会员',
+      'association_id=7&association_charge_id=9&association_charge_name=个人会员',
+    ])
+  })
+
+  it('offers nothing for an association without member types', async () => {
+    await openWith([])
+    const picker = vi.spyOn(pickers, 'showSinglePicker')
+    fireEvent.click(screen.getByRole('button', { name: /^会员类型/ }))
+    await settle()
+    expect(api.toast).toHaveBeenCalledWith('没有会员类型~')
+    expect(picker).not.toHaveBeenCalled()
+  })
+
+  it('ignores a second tap on 确认 while the invitation is out', async () => {
+    fakeEndpoint(api.server, '/api.auth.associationManage/chargeListConfig', () => ({ list: [] }))
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const invite = fakeEndpoint(api.server, '/api.auth.associationManage/inviteUser', async () => {
+      await held
+      return {}
+    })
+    openPage(AssInvite, '/ass_invite')
+    await settle()
+    const confirm = screen.getByRole('button', { name: '确认' })
+    fireEvent.click(confirm)
+    fireEvent.click(confirm)
+    await settle()
+    release()
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('ok'))
+    await settle()
+    expect(invite.calls).toHaveLength(1)
+    expect(api.toast).toHaveBeenCalledTimes(1)
+  })
+})

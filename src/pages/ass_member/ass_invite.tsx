@@ -1,0 +1,113 @@
+import { useRef, useState } from 'react'
+import { isMap } from '../../models/record'
+import { replyData } from '../../models/read'
+import { useRoute } from '../../platform/navigator'
+import { replyInfo, replyOk } from '../../request/request'
+import { customAppbar } from '../../utils/custom_appbar'
+import { failureLine, useFirstLoad } from '../../utils/first_load'
+import { G } from '../../utils/g'
+import { accentButton } from '../../widgets/a_button'
+import { showSinglePicker } from '../../widgets/pickers'
+import { pickerRow, textLine } from '../association_manage/console_form'
+import { ownAssociationId } from '../association_manage/own_association'
+import styles from '../association_manage/console_form.module.css'
+
+/** One member type the invitation may offer. */
+export interface OfferedType {
+  id: number
+  name: string
+}
+
+/** The member types of a "chargeListConfig" reply; null when it holds no list (a failed load). */
+export function offeredTypes(res: unknown): OfferedType[] | null {
+  const list = replyData(res)?.list
+  if (!Array.isArray(list)) return null
+  return list.flatMap((entry) =>
+    isMap(entry) && typeof entry.id === 'number' && typeof entry.name === 'string' ? [{ id: entry.id, name: entry.name }] : [],
+  )
+}
+
+const FIELDS = [
+  ['姓名', 'username', 'text'],
+  ['身份证号', 'identity', 'text'],
+  ['手机', 'phone', 'tel'],
+] as const
+
+type Person = Record<(typeof FIELDS)[number][1], string>
+
+/** 邀请会员: a person's name, ID card number and mobile, and the member type offered. */
+export default function AssInvite() {
+  const { route, navigator } = useRoute()
+  const id = ownAssociationId()
+  const [person, setPerson] = useState<Person>({ username: '', identity: '', phone: '' })
+  const personRef = useRef(person)
+  // The type picked, by its own id: two types of one name never stand for each other.
+  const [selected, setSelected] = useState<OfferedType | null>(null)
+  const selectedRef = useRef(selected)
+  const sending = useRef(false)
+
+  const { data: types } = useFirstLoad(async () => offeredTypes(await G.req.association.chargeListConfig(id!)), {
+    enabled: id !== null,
+  })
+
+  const change = (key: keyof Person, value: string) => {
+    personRef.current = { ...personRef.current, [key]: value }
+    setPerson(personRef.current)
+  }
+
+  const pickType = async () => {
+    // Nothing to offer until the member types have come.
+    if (types === null) return
+    if (types.length === 0) {
+      void G.toast('没有会员类型~')
+      return
+    }
+    const current = selectedRef.current ? types.findIndex((t) => t.id === selectedRef.current!.id) : -1
+    const picked = await showSinglePicker(
+      types.map((t) => t.name),
+      { selectedIndex: current >= 0 ? current : null, context: G.getCurrentContext() },
+    )
+    if (!picked) return
+    selectedRef.current = types[picked.index]
+    setSelected(selectedRef.current)
+  }
+
+  const add = async () => {
+    if (sending.current || id === null) return
+    sending.current = true
+    let sent = false
+    const values = personRef.current
+    const shown = G.loading.open()
+    try {
+      const res = await G.req.association.inviteUser({
+        association_id: id,
+        association_charge_id: selectedRef.current?.id ?? 0,
+        association_charge_name: selectedRef.current?.name ?? null,
+        username: values.username.trim(),
+        identity: values.identity.trim(),
+        phone: values.phone.trim(),
+      })
+      if (res.data) await G.toast(replyInfo(res) ?? (replyOk(res) ? '邀请已发送' : '邀请失败'))
+      sent = replyOk(res)
+    } catch (e) {
+      console.log('e-----', failureLine(e))
+    } finally {
+      shown.close()
+    }
+    if (sent) navigator.removeRoute(route)
+    else sending.current = false
+  }
+
+  return (
+    <div className={styles.page}>
+      {customAppbar({ title: '邀请会员', context: true })}
+      <div className={styles.body}>
+        <div className={styles.box}>
+          {FIELDS.map(([label, key, inputMode]) => textLine({ label, value: person[key], onChange: (text) => change(key, text), inputMode }))}
+          {pickerRow('会员类型', selected?.name, () => void pickType())}
+        </div>
+      </div>
+      <div className={styles.bottomBar}>{accentButton('确认', () => void add(), { width: '100%' })}</div>
+    </div>
+  )
+}

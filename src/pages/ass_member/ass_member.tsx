@@ -1,0 +1,83 @@
+import { ChargeList, ChargeListItem } from '../../models/association/charge_list'
+import { readData } from '../../models/read'
+import { customAppbar } from '../../utils/custom_appbar'
+import { useFirstLoad } from '../../utils/first_load'
+import { G } from '../../utils/g'
+import { Glyph } from '../../utils/icon'
+import { AButton } from '../../widgets/a_button'
+import { ARow } from '../../widgets/a_row'
+import { LoadingWidget } from '../../widgets/loading_widget'
+import { NoDataWidget } from '../../widgets/no_data_widget'
+import { ownAssociationId } from '../association_manage/own_association'
+import { glyphSquare } from '../association_manage/console_form'
+import styles from './ass_member.module.css'
+
+const ARROW = <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="rgba(0, 0, 0, 0.54)" />
+
+/** The console's 会员 tab: the member types with their member counts, the invitation and the new member type. */
+export default function AssMember() {
+  const id = ownAssociationId()
+  const { data, failed, reload } = useFirstLoad(
+    async () => {
+      const read = readData(await G.req.association.chargeList(id!), ChargeList)
+      return read && (read.list ?? []).filter((item): item is ChargeListItem => item !== null)
+    },
+    { enabled: id !== null },
+  )
+
+  const openTypeForm = () => {
+    // Saved or not, the counts are loaded again when the form closes (not once the tab has left).
+    void G.getCurrentState()
+      .pushNamed('/ass_member_type_add')
+      .then(() => reload())
+  }
+
+  return (
+    <div className={styles.page}>
+      {customAppbar({ title: '会员' })}
+      <div className={styles.body}>
+        <div className={styles.buttons}>
+          {AButton.normal(
+            <span className={styles.buttonText}>
+              <Glyph family="veskfont" codePoint={0xe6ca} size={16} /> 邀请会员
+            </span>,
+            { onPressed: () => G.pushNamed('/ass_invite') },
+          )}
+          {AButton.normal(
+            <span className={styles.buttonText}>
+              <Glyph family="veskfont" codePoint={0xe767} size={16} /> 会员设置
+            </span>,
+            { onPressed: openTypeForm },
+          )}
+        </div>
+        {employeeList(data, failed, () => void reload())}
+      </div>
+    </div>
+  )
+}
+
+function employeeList(types: ChargeListItem[] | null, failed: boolean, retry: () => void) {
+  if (types === null) {
+    return failed ? <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={retry} /> : <LoadingWidget />
+  }
+  if (types.length === 0) return <NoDataWidget text="当前没有会员类型，请尽快新增~" topMargin={130} />
+  return (
+    <div className={styles.list}>
+      {types.map((type, index) => (
+        <ARow
+          key={type.id ?? `row-${index}`}
+          height={50}
+          leftChild={glyphSquare(0xe726)}
+          centerChild={<span className={styles.name}>{type.name ?? ''}</span>}
+          rightChild={
+            <span className={styles.count}>
+              {`${type.num ?? ''}   `}
+              {ARROW}
+            </span>
+          }
+          onPressed={() => G.pushNamed('/members', { arguments: { charge_type_id: type.id } })}
+        />
+      ))}
+    </div>
+  )
+}

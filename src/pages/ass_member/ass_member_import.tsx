@@ -1,0 +1,41 @@
+import { customAppbar } from '../../utils/custom_appbar'
+import { Glyph } from '../../utils/icon'
+import { accentButton } from '../../widgets/a_button'
+import { ARow } from '../../widgets/a_row'
+import { glyphSquare } from '../association_manage/console_form'
+import styles from './ass_member_import.module.css'
+
+/** The five member categories and what each offers to import; nothing on the page is wired yet. */
+const ROWS: ReadonlyArray<[category: string, hint: string]> = [
+  ['个人会员', '导入Excel'],
+  ['企业会员', '当前已导入23条数据'],
+  ['副会长单位', '导入Excel'],
+  ['理事长单位', '导入Excel'],
+  ['总经理单位', '导入Excel'],
+]
+
+/** 会员导入: reached by its route name only. */
+export default function AssMemberImport() {
+  return (
+    <div className={styles.page}>
+      {customAppbar({ title: '会员导入', context: true })}
+      <div className={styles.body}>
+        {ROWS.map(([category, hint]) => (
+          <ARow
+            key={category}
+            height={50}
+            leftChild={glyphSquare(0xe729)}
+            centerChild={<span className={styles.name}>{category}</span>}
+            rightChild={
+              <span className={styles.hint}>
+                {hint}
+                <Glyph family="veskfont" codePoint={0xe6a3} size={14} />
+              </span>
+            }
+          />
+        ))}
+      </div>
+      <div className={styles.bottomBar}>{accentButton('确定邀请', undefined, { width: '100%' })}</div>
+    </div>
+  )
+}

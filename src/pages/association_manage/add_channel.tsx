@@ -1,0 +1,34 @@
+import { customAppbar } from '../../utils/custom_appbar'
+import { G } from '../../utils/g'
+import { accentButton } from '../../widgets/a_button'
+import { CHANNEL_KINDS, checkChannel, DESC_LIMIT, emptyChannelForm } from './channel_form'
+import { pickerRow, textArea, textLine, useConsoleForm } from './console_form'
+import styles from './console_form.module.css'
+
+/** 新增频道: a news or activity channel of the own association, with its description. */
+export default function AddChannel() {
+  const { form, update, pick, submit } = useConsoleForm(emptyChannelForm)
+  const add = () =>
+    submit(checkChannel, ({ name, desc, type }, associationId) => G.req.channel.addChannel(name, desc, type, associationId))
+
+  return (
+    <div className={styles.page}>
+      {customAppbar({ title: '新增频道', context: true })}
+      <div className={styles.body}>
+        <div className={styles.box}>
+          {textLine({ label: '频道名称', value: form.name, onChange: (name) => update({ name }) })}
+          {pickerRow('选择类型', form.type, () => void pick('type', CHANNEL_KINDS))}
+        </div>
+        {textArea({
+          id: 'channel-desc',
+          heading: '频道简介',
+          value: form.desc,
+          onChange: (desc) => update({ desc }),
+          placeholder: `仅限${DESC_LIMIT}字`,
+          maxLength: DESC_LIMIT,
+        })}
+      </div>
+      <div className={styles.bottomBar}>{accentButton('确定', () => void add(), { width: '100%' })}</div>
+    </div>
+  )
+}

@@ -1,0 +1,91 @@
+import { AssByChannels, ChannelsItem } from '../../models/channel/ass_by_channel'
+import { readData } from '../../models/read'
+import { customAppbar } from '../../utils/custom_appbar'
+import { useFirstLoad } from '../../utils/first_load'
+import { G } from '../../utils/g'
+import { Glyph } from '../../utils/icon'
+import { NoDataWidget } from '../../widgets/no_data_widget'
+import { ownAssociationId } from './own_association'
+import styles from './channel_edit.module.css'
+
+const PAGE_SIZE = 10
+/** More pages than any association runs channels for; a server that never ends its list stops here. */
+const MOST_PAGES = 50
+
+/** Every channel of the association, page after page until a short one; null when any page failed. */
+export async function allChannels(associationId: number): Promise<ChannelsItem[] | null> {
+  const channels: ChannelsItem[] = []
+  for (let page = 1; page <= MOST_PAGES; page++) {
+    const read = readData(await G.req.channel.getAssChannelsAll(associationId, page), AssByChannels)
+    if (!read) return null
+    const list = read.list ?? []
+    channels.push(...list.filter((item): item is ChannelsItem => item !== null))
+    if (list.length < PAGE_SIZE) break
+  }
+  return channels
+}
+
+/** The console's 编辑中心 tab: the channels with their article counts; a channel opens its review list. */
+export default function ChannelEdit() {
+  const id = ownAssociationId()
+  const { data, failed, reload } = useFirstLoad(() => allChannels(id!), { enabled: id !== null })
+
+  const addChannel = () => {
+    // Saved or not, the channels are loaded again when the form closes (not once the tab has left).
+    void G.getCurrentState()
+      .pushNamed('/add_channel')
+      .then(() => reload())
+  }
+
+  const action = (
+    <button type="button" className={styles.create} onClick={addChannel}>
+      + 创建频道
+    </button>
+  )
+
+  return (
+    <div className={styles.page}>
+      {customAppbar({ title: '编辑中心', actions: action })}
+      <div className={styles.body}>{contentWrap(data, failed, () => void reload())}</div>
+    </div>
+  )
+}
+
+function contentWrap(channels: ChannelsItem[] | null, failed: boolean, retry: () => void) {
+  if (channels === null) return failed ? <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={retry} /> : null
+  if (channels.length === 0) return <NoDataWidget text="目前没有频道，请尽快新增~" topMargin={130} />
+  return <div className={styles.cards}>{channels.map((channel, index) => channelItem(channel, index))}</div>
+}
+
+function channelItem(channel: ChannelsItem, index: number) {
+  const waiting = channel.articleWaitNum
+  return (
+    <div
+      key={channel.id ?? `channel-${index}`}
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      aria-label={channel.name ?? ''}
+      onClick={() => G.pushNamed('/news_manage', { arguments: { channel_id: channel.id, title: channel.name ?? '' } })}
+    >
+      <div className={styles.main}>
+        <div className={styles.name}>{channel.name ?? ''}</div>
+        <div className={styles.desc}>{channel.desc ?? ''}</div>
+        <div className={styles.counts}>
+          <div className={styles.count}>
+            <span className={styles.number}>{channel.articleNum ?? ''}</span>
+            总数据
+          </div>
+          <div className={styles.count} data-testid="waiting">
+            <span className={styles.number}>{waiting ?? ''}</span>
+            待处理
+            {waiting !== null && waiting > 0 && <span className={styles.mark} data-testid="waiting-mark" />}
+          </div>
+        </div>
+      </div>
+      <div className={styles.arrow}>
+        <Glyph family="veskfont" codePoint={0xe6a3} size={14} />
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,143 @@
+// What the console's forms share: the form state, its picker rows and one submission at a time.
+import { useRef, useState } from 'react'
+import { useRoute } from '../../platform/navigator'
+import { replyInfo, replyOk, type ApiResponse } from '../../request/request'
+import { failureLine } from '../../utils/first_load'
+import { G } from '../../utils/g'
+import { Glyph } from '../../utils/icon'
+import { ARow } from '../../widgets/a_row'
+import { showSinglePicker } from '../../widgets/pickers'
+import { ownAssociationId } from './own_association'
+import styles from './console_form.module.css'
+
+/** What a form's checks give: the values to send, or the toast that says what is missing. */
+export type Checked<T> = { fields: T } | { error: string }
+
+/** A form row that opens a picker: its label, the value chosen ("请选择" while none) and the arrow. */
+export function pickerRow(label: string, value: string | null | undefined, onPressed: () => void) {
+  return (
+    <ARow
+      height={50}
+      leftChild={<span className={styles.rowLabel}>{label}</span>}
+      centerChild={value ? <span className={styles.value}>{value}</span> : <span className={styles.placeholder}>请选择</span>}
+      rightChild={<Glyph family="veskfont" codePoint={0xe6a3} size={14} color="rgba(0, 0, 0, 0.54)" />}
+      onPressed={onPressed}
+    />
+  )
+}
+
+/**
+ * A console form that starts empty at each opening. `submit` checks, sends with the own
+ * association's id, ignores taps while its request is out, and on "code" 1 shows the
+ * server's "info" and closes the page; anything else leaves the page with its values.
+ */
+export function useConsoleForm<F extends object>(empty: () => F) {
+  const { route, navigator } = useRoute()
+  const [form, setForm] = useState<F>(empty)
+  // Read by submit, which may run before React has re-rendered after the last keystroke.
+  const formRef = useRef(form)
+  const sending = useRef(false)
+
+  const update = (change: Partial<F>) => {
+    formRef.current = { ...formRef.current, ...change }
+    setForm(formRef.current)
+  }
+
+  /** Opens the picker on `choices` with the current one chosen; a confirmed choice is stored under `key`. */
+  const pick = async <K extends keyof F>(key: K, choices: readonly string[]) => {
+    const current = formRef.current[key]
+    const picked = await showSinglePicker(choices, { selected: typeof current === 'string' ? current : null, context: G.getCurrentContext() })
+    if (picked) update({ [key]: choices[picked.index] } as Partial<F>)
+  }
+
+  const submit = async <T,>(check: (form: F) => Checked<T>, send: (fields: T, associationId: number) => Promise<ApiResponse>) => {
+    if (sending.current) return
+    const checked = check(formRef.current)
+    if ('error' in checked) {
+      void G.toast(checked.error)
+      return
+    }
+    const id = ownAssociationId()
+    if (id === null) return
+    sending.current = true
+    let closed = false
+    try {
+      const res = await send(checked.fields, id)
+      if (replyOk(res)) {
+        await G.toast(replyInfo(res) ?? '添加成功')
+        closed = navigator.removeRoute(route)
+      }
+    } catch (e) {
+      console.log('e:::', failureLine(e))
+    } finally {
+      if (!closed) sending.current = false
+    }
+  }
+
+  return { form, update, pick, submit }
+}
+
+/** The small yellow square with a white glyph at the left of the console's list rows. */
+export function glyphSquare(codePoint: number) {
+  return (
+    <span className={styles.square}>
+      <Glyph family="veskfont" codePoint={codePoint} size={16} color="#fff" />
+    </span>
+  )
+}
+
+export interface TextLineProps {
+  label: string
+  value: string
+  onChange: (text: string) => void
+  /** The keyboard: "numeric" for a fee, "tel" for a mobile number. */
+  inputMode?: 'text' | 'numeric' | 'tel'
+  placeholder?: string
+  /** Draws the common bottom rule under the field. */
+  rule?: boolean
+}
+
+/** One labelled one-line field of a console form. */
+export function textLine({ label, value, onChange, inputMode = 'text', placeholder = '请输入', rule = true }: TextLineProps) {
+  return (
+    <label key={label} className={styles.line}>
+      <span className={styles.label}>{label}</span>
+      <input
+        className={styles.input}
+        style={rule ? G.borderBottom() : undefined}
+        type={inputMode === 'tel' ? 'tel' : 'text'}
+        inputMode={inputMode}
+        placeholder={placeholder}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
+  )
+}
+
+/** The three-line field under its heading at the end of a console form. */
+export function textArea({ id, heading, value, onChange, placeholder = '请输入', maxLength }: {
+  id: string
+  heading: string
+  value: string
+  onChange: (text: string) => void
+  placeholder?: string
+  maxLength?: number
+}) {
+  return (
+    <div className={styles.areaBox}>
+      <label className={styles.heading} htmlFor={id}>
+        {heading}
+      </label>
+      <textarea
+        id={id}
+        className={styles.area}
+        rows={3}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </div>
+  )
+}
