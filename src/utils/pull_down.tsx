@@ -29,9 +29,9 @@ function rubberband(distance: number, dimension: number): number {
 }
 
 /**
- * Pull down at the top of a list to load it again. The touch listeners are there only while
- * the scrolling area is at its top: anywhere else in the list the browser scrolls without
- * waiting for a script. At the top a move that starts downwards is a pull (the page does not
+ * Pull down at the top of a list to load it again. The move listener that can hold the page
+ * still is there only while the scrolling area is at its top: anywhere else in the list the
+ * browser scrolls without waiting for a script. At the top a move that starts downwards is a pull (the page does not
  * scroll under it); one that starts upwards scrolls the list as usual.
  *
  * The parts keep antd-mobile's class names ("adm-pull-to-refresh", "-head", "-content"): the
@@ -39,7 +39,6 @@ function rubberband(distance: number, dimension: number): number {
  */
 export function PullDown({ scroller, disabled = false, onRefresh, headHeight, threshold, completeDelay, renderText, children }: PullDownProps) {
   const rootRef = useRef<HTMLDivElement>(null)
-  const [atTop, setAtTop] = useState(true)
   const [status, setStatus] = useState<PullStatus>('pulling')
   const [height, setHeight] = useState(0)
   const [dragging, setDragging] = useState(false)
@@ -54,28 +53,24 @@ export function PullDown({ scroller, disabled = false, onRefresh, headHeight, th
     }
   }, [])
 
-  // Follow whether the area is at its top, with a passive listener that never holds up scrolling.
-  useEffect(() => {
-    const area = scroller.current
-    if (!area || disabled) return
-    const onScroll = () => setAtTop(area.scrollTop <= 0)
-    onScroll()
-    area.addEventListener('scroll', onScroll, { passive: true })
-    return () => area.removeEventListener('scroll', onScroll)
-  }, [scroller, disabled])
-
   const busy = status === 'refreshing' || status === 'complete'
+  const busyRef = useRef(busy)
+  busyRef.current = busy
+
   useEffect(() => {
     const root = rootRef.current
     const area = scroller.current
-    if (!root || !area || disabled || !atTop || busy) return
+    if (!root || !area || disabled) return
     let start: { x: number; y: number } | null = null
     let pulling: boolean | null = null
     let pulled = 0
+    let attached = false
 
     const onStart = (event: TouchEvent) => {
+      // Taken at once, not on the next scroll event: a finger may come down the moment the list is back at its top.
+      follow()
       const touch = event.touches[0]
-      if (event.touches.length !== 1 || !touch || area.scrollTop > 0) return
+      if (busyRef.current || event.touches.length !== 1 || !touch || area.scrollTop > 0) return
       start = { x: touch.clientX, y: touch.clientY }
       pulling = null
     }
@@ -126,17 +121,35 @@ export function PullDown({ scroller, disabled = false, onRefresh, headHeight, th
       setStatus('pulling')
     }
 
+    // The move listener, which must be able to hold the page still, is there only at the top;
+    // the passive start listener and the scroll listener never hold up a scroll.
+    const follow = () => {
+      const atTop = area.scrollTop <= 0
+      if (atTop && !attached) {
+        attached = true
+        root.addEventListener('touchmove', onMove, { passive: false })
+        root.addEventListener('touchend', onEnd)
+        root.addEventListener('touchcancel', onEnd)
+      } else if (!atTop && attached && pulling !== true) {
+        attached = false
+        root.removeEventListener('touchmove', onMove)
+        root.removeEventListener('touchend', onEnd)
+        root.removeEventListener('touchcancel', onEnd)
+        start = null
+        pulling = null
+      }
+    }
+    follow()
     root.addEventListener('touchstart', onStart, { passive: true })
-    root.addEventListener('touchmove', onMove, { passive: false })
-    root.addEventListener('touchend', onEnd)
-    root.addEventListener('touchcancel', onEnd)
+    area.addEventListener('scroll', follow, { passive: true })
     return () => {
       root.removeEventListener('touchstart', onStart)
+      area.removeEventListener('scroll', follow)
       root.removeEventListener('touchmove', onMove)
       root.removeEventListener('touchend', onEnd)
       root.removeEventListener('touchcancel', onEnd)
     }
-  }, [scroller, disabled, atTop, busy])
+  }, [scroller, disabled])
 
   return (
     <div ref={rootRef} className={`adm-pull-to-refresh ${styles.root}`}>
