@@ -254,3 +254,27 @@ test('an account that fails to load says so and loads on a tap', async ({ page, 
   await expect(account.getByTestId('balance')).toHaveText(BALANCE)
   expect(await routeNames(page)).toEqual(['/', '/account_manage'])
 })
+
+test('a bill page that repeats an entry, as a new one was booked between two loads, shows it once', async ({ page, server }) => {
+  const user = await openAccountPage(page, server)
+  // Just before page 2 reaches the server a withdrawal is booked: every entry moves one place
+  // down, so page 2 starts with the last entry of page 1.
+  await page.route('**/api.auth.association/getBillDetail?*', async (request) => {
+    if (new URL(request.request().url()).searchParams.get('page') === '2') {
+      expect(await api(server, user.token, WITHDRAW, { json: { association_id: 1, amount: 10, bank_id: 1 } })).toMatchObject({ code: 1 })
+    }
+    await request.continue()
+  })
+  await route(page, '/account_manage').getByRole('button', { name: '账单明细' }).click()
+  const bill = route(page, '/account_detail')
+  const entries = bill.locator('[class*="entry"]')
+  await expect(entries.first()).toBeVisible()
+  const list = bill.locator('[class*="scroll"]').first()
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(bill.getByText('没有更多了')).toBeVisible()
+  await expect(overlay(page)).toHaveCount(0)
+  const shown = await entries.allTextContents()
+  expect(shown.filter((text) => text.includes('提现至中国工商银行(4567)') && text.includes('-10.00'))).toHaveLength(0)
+  expect(new Set(shown).size).toBe(shown.length)
+  expect(shown).toHaveLength(14)
+})

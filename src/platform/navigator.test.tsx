@@ -35,6 +35,18 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/'])
   })
 
+  it.each([
+    ['the same name and arguments again', '/news', { id: 7 }, ['/', '/news']],
+    ['another article', '/news', { id: 8 }, ['/', '/news', '/news']],
+    ['another name', '/mine', { id: 7 }, ['/', '/news', '/mine']],
+  ])('a push of %s while that page is on top', (_case, name, args, stack) => {
+    const nav = makeNavigator()
+    const first = nav.pushNamed('/news', { id: 7 })
+    const second = nav.pushNamed(name, args)
+    expect(names(nav)).toEqual(stack)
+    if (stack.length === 2) expect(second).toBe(first)
+  })
+
   it('never pops the last route', () => {
     const nav = makeNavigator()
     expect(nav.pop()).toBe(false)

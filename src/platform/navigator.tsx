@@ -38,6 +38,13 @@ export type RouteFactory = (settings: RouteSettings) => RouteSpec | null
 
 type Entry = AppRoute & { settle: (value: unknown) => void }
 
+/** Two argument maps with the same keys holding the same values (compared as they are, not deeply). */
+function sameArguments(a: Record<string, unknown> | undefined, b: Record<string, unknown> | undefined): boolean {
+  const left = Object.entries(a ?? {})
+  const right = b ?? {}
+  return left.length === Object.keys(right).length && left.every(([key, value]) => Object.is(value, right[key]))
+}
+
 export class AppNavigator {
   private stack: Entry[] = []
   private snapshot: readonly AppRoute[] = []
@@ -78,6 +85,11 @@ export class AppNavigator {
 
   /** Pushes the named route; an unknown name opens nothing and settles at once with nothing. */
   pushNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+    // A second tap on the row that opened the top page opens it once, not twice.
+    const top = this.current
+    if (top && top.kind === 'page' && top.settings.name === name && sameArguments(top.settings.arguments, args)) {
+      return top.closed as Promise<T | undefined>
+    }
     const spec = this.resolve(name, args)
     return spec ? this.push<T>(spec) : Promise.resolve(undefined)
   }

@@ -39,6 +39,8 @@ export default function AccountDetail() {
   const list = usePagedFirstLoad<Item>({
     pageSize: PAGE_SIZE,
     enabled: associationId !== null,
+    // An entry booked between two page loads moves the older ones down a place: one already shown comes again.
+    idOf: (entry) => entry.id,
     load: async (page) => {
       const bill = readData(await G.req.association.getBillDetail(associationId, page), BillDetail)
       // A reply without a list is an empty bill; one without its map is a failed page.

@@ -122,14 +122,22 @@ describe('the withdrawal page', () => {
     expect(state.sent).toEqual([])
   })
 
-  it('a card load that is refused leaves no card to send to', async () => {
+  it('a card load that is refused leaves no card to send to, says so, and reads the cards again on a tap', async () => {
     const state = account({ cards: null })
     await openDeposit()
     expect(receiving()).toBeNull()
+    expect(screen.queryByText('点击添加银行卡')).toBeNull()
     fireEvent.change(field(), { target: { value: '10' } })
     confirm()
     expect(toast).toHaveBeenLastCalledWith('请选择到账银行卡')
     expect(state.sent).toEqual([])
+    state.cards = [ICBC, CMB]
+    fireEvent.click(screen.getByText('银行卡加载失败，点击重试'))
+    await waitFor(() => expect(receiving()).toBe('中国工商银行(4567)'))
+    expect(field().value).toBe('10')
+    confirm()
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('提现申请已提交'))
+    expect(state.sent).toEqual(['{"association_id":7,"amount":10,"bank_id":1}'])
   })
 
   it('after the card form closes, the cards are read again and the shown card is one of them', async () => {

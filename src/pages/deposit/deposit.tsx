@@ -71,6 +71,9 @@ export default function Deposit() {
   }, [page.data])
 
   const balance = page.data?.asset.currentAmount ?? null
+  // The cards could not be read and none is shown: saying "点击添加银行卡" would tell an
+  // association that has cards to add them again.
+  const cardsFailed = bankItem === null && page.data !== null && page.data.banks === null
 
   const onAmountChanged = (text: string) => {
     setAmount(text)
@@ -152,7 +155,7 @@ export default function Deposit() {
             leftChild={<span className={styles.label}>到账银行卡</span>}
             centerChild={
               bankItem === null ? (
-                <span className={styles.cardName}>点击添加银行卡</span>
+                <span className={styles.cardName}>{cardsFailed ? '银行卡加载失败，点击重试' : '点击添加银行卡'}</span>
               ) : (
                 <div className={styles.card}>
                   <div className={styles.cardLine}>
@@ -166,7 +169,7 @@ export default function Deposit() {
               )
             }
             rightChild={<Glyph family="veskfont" codePoint={0xe6a3} size={16} color="rgba(0, 0, 0, 0.45)" />}
-            onPressed={openSheet}
+            onPressed={cardsFailed ? () => void page.reload() : openSheet}
           />
           <div className={styles.caption}>提现金额</div>
           <label className={styles.amountLine} style={G.borderBottom()}>
