@@ -14,6 +14,14 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The sign-in page has its own route as well, but it is the first screen: it ships in
+        // the main chunk on purpose, and its route's import just finds it there.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/login/login.tsx')) return
+        warn(warning)
+      },
+    },
   },
   server: {
     proxy: { '/vesk': 'http://127.0.0.1:8080' },

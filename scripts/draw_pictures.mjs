@@ -3,6 +3,7 @@
 import { chromium } from 'playwright-core'
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
+import { encodePalettePng } from './png8.mjs'
 
 const Y = '#ffd100', YD = '#e5bc02', INK = '#2b2b2b', G = '#9a9a9a'
 const font = `font-family="Noto Sans CJK SC, sans-serif"`
@@ -100,6 +101,32 @@ for (const [name, draw] of Object.entries(tab)) {
 }
 for (let n = 1; n <= 5; n++) pictures[`a${n}.png`] = badge(n)
 
+// Pictures of the first screens, sent as palette PNGs of so many colours: the same look at a
+// third of the bytes.
+const paletted = { 'vesk_login.png': 64, 'vesk_logo.png': 64 }
+
+/** The RGBA pixels of a PNG, decoded by the browser. */
+async function pixels(page, png, width, height) {
+  const base64 = await page.evaluate(
+    async ([source, w, h]) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${source}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = w
+      canvas.height = h
+      const context = canvas.getContext('2d')
+      context.drawImage(img, 0, 0)
+      const data = context.getImageData(0, 0, w, h).data
+      let text = ''
+      for (let i = 0; i < data.length; i += 8192) text += String.fromCharCode(...data.subarray(i, i + 8192))
+      return btoa(text)
+    },
+    [png.toString('base64'), width, height],
+  )
+  return Buffer.from(base64, 'base64')
+}
+
 const out = process.argv[2] ?? 'public/assets/images'
 // A third argument draws only the pictures whose names contain it.
 const only = process.argv[3]
@@ -115,7 +142,7 @@ for (const [name, source] of Object.entries(pictures)) {
   mkdirSync(dirname(file), { recursive: true })
   const jpeg = name.endsWith('.jpg')
   const shot = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 85 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: +w, height: +h } })
-  writeFileSync(file, shot)
+  writeFileSync(file, paletted[name] ? encodePalettePng(await pixels(page, shot, +w, +h), +w, +h, paletted[name]) : shot)
 }
 await browser.close()
 console.log(Object.keys(pictures).length, 'pictures')

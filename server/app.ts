@@ -1,8 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fail, Refusal, type Envelope } from './envelope'
 import { Params } from './query'
+import { acceptsGzip, staticFiles } from './static_files'
 import { createWorld, type ServerUser, type World } from './world'
 
 export const API_PREFIX = '/vesk'
@@ -86,21 +86,6 @@ export interface ServerOptions {
   clock?: () => number
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.json': 'application/json; charset=utf-8',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-}
-
 /** Room for a 5 MB picture and its multipart framing. */
 export const MAX_BODY = 6 * 1024 * 1024
 /** Past this the connection is cut: nobody sends that much to this server in good faith. */
@@ -145,20 +130,21 @@ export function parseMultipart(body: Buffer, contentType: string): UploadedFile[
   return files
 }
 
-export function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8', headers: Record<string, string> = {}): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...headers })
-  res.end(body)
-}
+/** JSON replies above this are sent gzipped to a client that takes gzip. */
+export const GZIP_JSON_OVER = 1024
 
-function serveStatic(dir: string, pathname: string, res: ServerResponse): void {
-  const root = resolve(dir)
-  let file = normalize(join(root, decodeURIComponent(pathname)))
-  if (file !== root && !file.startsWith(root + sep)) return send(res, 404, 'Not found', 'text/plain')
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
-  if (!existsSync(file)) return send(res, 404, 'The app is not built yet: run npm run build.', 'text/plain; charset=utf-8')
-  const cache = file.includes(`${sep}assets${sep}`) && !file.includes(`${sep}images${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache })
-  createReadStream(file).pipe(res)
+export function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8', headers: Record<string, string> = {}): void {
+  let payload = typeof body === 'string' ? Buffer.from(body) : body
+  const extra: Record<string, string> = {}
+  if (type.startsWith('application/json')) {
+    extra.Vary = 'Accept-Encoding'
+    if (payload.length > GZIP_JSON_OVER && acceptsGzip(res.req?.headers['accept-encoding'])) {
+      payload = gzipSync(payload)
+      extra['Content-Encoding'] = 'gzip'
+    }
+  }
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', 'Content-Length': String(payload.length), ...extra, ...headers })
+  res.end(payload)
 }
 
 export function startServer(options: ServerOptions): Promise<Server> {
@@ -166,6 +152,9 @@ export function startServer(options: ServerOptions): Promise<Server> {
   let world = createWorld(clock)
   let faults: Fault[] = []
   const log: LoggedRequest[] = []
+  // A server given its static folder compresses it before it listens; the server's own
+  // tests, which serve no page, leave it to the first request.
+  const site = staticFiles(options.staticDir ?? 'dist', options.staticDir !== undefined)
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
@@ -173,7 +162,7 @@ export function startServer(options: ServerOptions): Promise<Server> {
     try {
       if (options.test && url.pathname.startsWith('/__test/')) return await testControl(url.pathname, req, res)
       if (!url.pathname.startsWith(API_PREFIX + '/') && url.pathname !== API_PREFIX) {
-        return serveStatic(options.staticDir ?? 'dist', url.pathname, res)
+        return await site.serve(req, res, url.pathname)
       }
       for (const raw of rawRoutes) if (raw({ req, res, url, world, test: options.test === true })) return
 
@@ -265,7 +254,10 @@ export function startServer(options: ServerOptions): Promise<Server> {
     }
   }
 
-  return new Promise((done) => {
-    server.listen(options.port, options.host ?? '127.0.0.1', () => done(server))
-  })
+  return site.ready.then(
+    () =>
+      new Promise((done) => {
+        server.listen(options.port, options.host ?? '127.0.0.1', () => done(server))
+      }),
+  )
 }

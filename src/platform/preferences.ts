@@ -1,4 +1,17 @@
-import { Preferences } from '@capacitor/preferences'
+import { Capacitor, registerPlugin } from '@capacitor/core'
+import type { PreferencesPlugin } from '@capacitor/preferences'
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
+
+/**
+ * The plugin's own entry loads its browser code lazily, one round trip before start-up can read
+ * the stored user; the browser code is small, so it comes with the app. Phone builds register
+ * the native plugin by its name, as the entry would.
+ */
+export function preferencesPlugin(native = Capacitor.isNativePlatform()): PreferencesPlugin {
+  return native ? registerPlugin<PreferencesPlugin>('Preferences') : new PreferencesWeb()
+}
+
+const Preferences = preferencesPlugin()
 
 /**
  * The key-value preference store: texts, text lists and integers. On a phone this is the

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios'
 import { appNavigator } from './navigator'
 import { BrowserWeChat, weChat, type WeChatResponse } from './wechat'
 
@@ -23,13 +22,22 @@ export interface TestHooks {
   replies(): string[]
 }
 
+/** What the hooks need of the HTTP client: a step after its own, on every reply and failure. */
+interface ReplyLog {
+  interceptors: {
+    response: {
+      use(onReply: <R extends { config: { url?: string } }>(response: R) => R, onFailure: (error: unknown) => never): void
+    }
+  }
+}
+
 /**
  * Development and test builds only (the caller's `import.meta.env` check removes this
  * from production bundles): lets the browser tests drive what a phone would.
  */
 export function installTestHooks(app: {
   pushNamed: (name: string, args?: Record<string, unknown>) => void
-  client: Pick<AxiosInstance, 'interceptors'>
+  client: ReplyLog
 }): void {
   const bridge = weChat instanceof BrowserWeChat ? weChat : null
   const replies: string[] = []

@@ -1,8 +1,9 @@
-import axios, { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { Capacitor } from '@capacitor/core'
 import { config as settings } from '../config'
 import { deviceHeaders } from '../platform/device'
 import { prefs } from '../platform/preferences'
-import { fetchAdapter, isConnectTimeout } from './fetch_adapter'
+import { webTransport, type Transport } from '../platform/transport'
+import { HttpClient, isHttpError, type HttpResponse, type RequestConfig } from './http'
 import { serializeQuery, type WireParams } from './query'
 
 /**
@@ -17,7 +18,7 @@ export interface ReplyEnvelope {
 }
 
 /** What every operation resolves to: the envelope, or null after a refusal ("code" 0). */
-export type ApiResponse = AxiosResponse<ReplyEnvelope | null>
+export type ApiResponse = HttpResponse<ReplyEnvelope | null>
 
 /** True when the reply is an envelope with "code" 1. */
 export function replyOk(res: ApiResponse): boolean {
@@ -44,23 +45,28 @@ export interface HttpClientDeps {
   toast: (text: string) => Promise<void>
 }
 
-/** The one HTTP client: base URL, connect time-out and the three interceptors. */
-export function initHttpClient(deps: HttpClientDeps): AxiosInstance {
-  const client = axios.create({
+/** Capacitor's native HTTP, loaded on the phones only: the browser build never needs it. */
+const nativeTransport: Transport = async (request) => (await import('../platform/native_http')).nativeTransport(request)
+
+/**
+ * The one HTTP client: base URL, connect time-out and the three interceptors. The browser
+ * sends through fetch; the phone builds through Capacitor's native HTTP, so the app's own
+ * headers need no CORS answer from the server.
+ */
+export function initHttpClient(deps: HttpClientDeps, native = Capacitor.isNativePlatform()): HttpClient {
+  return new HttpClient({
     baseURL: settings.baseUrl,
-    adapter: fetchAdapter(() => settings.connectTimeout),
-    paramsSerializer: { serialize: (params) => serializeQuery(params as WireParams) },
+    connectTimeout: () => settings.connectTimeout,
+    transport: native ? nativeTransport : webTransport,
+    serializeQuery: (params) => serializeQuery(params as WireParams | undefined),
+    onRequest: (request) => onRequest(request, deps),
+    onResponse: (response) => onResponse(response, deps),
+    onError: (error: unknown) => onError(error, deps),
   })
-  client.interceptors.request.use((request) => onRequest(request, deps))
-  client.interceptors.response.use(
-    (response) => onResponse(response, deps),
-    (error: unknown) => onError(error, deps),
-  )
-  return client
 }
 
 /** Token and registration id after the operation's own parameters; the client headers. */
-async function onRequest(request: InternalAxiosRequestConfig, deps: HttpClientDeps): Promise<InternalAxiosRequestConfig> {
+async function onRequest(request: RequestConfig, deps: HttpClientDeps): Promise<RequestConfig> {
   const params: Record<string, unknown> = { ...(request.params as WireParams | undefined) }
   const token = deps.token()
   if (token !== null && token !== undefined) params.token = token
@@ -69,11 +75,12 @@ async function onRequest(request: InternalAxiosRequestConfig, deps: HttpClientDe
   request.params = params
 
   const device = await deviceHeaders()
-  request.headers.set('X-Client', device['X-Client'])
-  if (device['X-G-Model'] !== undefined) request.headers.set('X-G-Model', device['X-G-Model'])
-  if (device['X-G-Identifier'] !== undefined) request.headers.set('X-G-Identifier', device['X-G-Identifier'])
-  request.headers.set('X-Sign', settings.sign)
-  request.headers.set('X-Version', settings.apiVersion)
+  const headers = request.headers
+  headers['X-Client'] = device['X-Client']
+  if (device['X-G-Model'] !== undefined) headers['X-G-Model'] = device['X-G-Model']
+  if (device['X-G-Identifier'] !== undefined) headers['X-G-Identifier'] = device['X-G-Identifier']
+  headers['X-Sign'] = settings.sign
+  headers['X-Version'] = settings.apiVersion
   return request
 }
 
@@ -87,7 +94,7 @@ function isEnvelope(body: unknown): body is ReplyEnvelope {
  * cut-off or empty body, a bare value) says the server answered wrongly. Either reaches the
  * caller with no body, so the page's own failure path runs and its form keeps what was typed.
  */
-async function onResponse(response: AxiosResponse, deps: HttpClientDeps): Promise<AxiosResponse> {
+async function onResponse(response: HttpResponse, deps: HttpClientDeps): Promise<HttpResponse> {
   forgetToken(response.config)
   const body: unknown = response.data
   if (!isEnvelope(body)) {
@@ -103,24 +110,24 @@ async function onResponse(response: AxiosResponse, deps: HttpClientDeps): Promis
 
 /** The user's words for a failed request; the HTTP library's own messages are not for the user. */
 export function failureText(error: unknown): string {
-  if (isConnectTimeout(error)) return POOR_NETWORK
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
+    if (error.code === 'ETIMEDOUT') return POOR_NETWORK
     const status = error.response?.status
     if (status !== undefined) return `服务器繁忙（${status}）`
-    if (error.code === AxiosError.ERR_NETWORK) return NO_CONNECTION
+    if (error.code === 'ERR_NETWORK') return NO_CONNECTION
   }
   return REQUEST_FAILED
 }
 
 /** Every failure is toasted, then the caller's request fails with it. */
 async function onError(error: unknown, deps: HttpClientDeps): Promise<never> {
-  if (isAxiosError(error)) forgetToken(error.config)
+  if (isHttpError(error)) forgetToken(error.config)
   await deps.toast(failureText(error))
   throw error
 }
 
 /** Pages print failed requests to the console: what they print must not carry the token. */
-function forgetToken(request: InternalAxiosRequestConfig | undefined): void {
+function forgetToken(request: RequestConfig | undefined): void {
   const params = request?.params as Record<string, unknown> | undefined
   if (params && 'token' in params) delete params.token
 }

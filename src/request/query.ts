@@ -7,7 +7,7 @@ export type WireParams = Readonly<Record<string, WireValue>>
 /**
  * The query string exactly as the server expects it: pairs in insertion order, a value that
  * is nothing as its bare key (no "="), every other value as its URL-encoded text.
- * (axios's own serializer drops empty values and writes spaces as "+".)
+ * (URLSearchParams has no bare keys and writes spaces as "+".)
  */
 export function serializeQuery(params: WireParams | null | undefined): string {
   if (!params) return ''

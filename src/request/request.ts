@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios'
 import { ReqArticle } from './apis/req_article'
 import { ReqAssociation } from './apis/req_association'
 import { ReqChannel } from './apis/req_channel'
@@ -7,6 +6,7 @@ import { ReqCompany } from './apis/req_company'
 import { ReqOrder } from './apis/req_order'
 import { ReqUser } from './apis/req_user'
 import { ReqVerificationCode } from './apis/req_verification_code'
+import type { HttpClient } from './http'
 
 export { initHttpClient, replyInfo, replyOk, type ApiResponse, type HttpClientDeps, type ReplyEnvelope } from './client'
 
@@ -15,7 +15,7 @@ export { initHttpClient, replyInfo, replyOk, type ApiResponse, type HttpClientDe
  * read gives a fresh one.
  */
 export class Request {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   get order(): ReqOrder {
     return new ReqOrder(this.client)

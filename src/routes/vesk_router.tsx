@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react'
 import type { RouteSettings, RouteSpec } from '../platform/navigator'
-import { lazyPage } from '../utils/lazy_page'
+import * as toolbarPage from '../pages/toolbar/toolbar'
+import { eagerPage, lazyPage } from '../utils/lazy_page'
 import { GuardedPage } from '../widgets/page_failed'
 
 type PageModule = { default: ComponentType }
 type Loader = () => Promise<PageModule>
 
-const toolbar: Loader = () => import('../pages/toolbar/toolbar')
+// The tab shell (with the sign-in page and the home tab) ships with the app: the first screen
+// draws without waiting for a chunk. Every other page loads when it is first opened.
+const toolbar: Loader = eagerPage(toolbarPage)
 
 /**
  * Every route name of the app and the page it opens, in lower case. A page reads its

@@ -25,7 +25,7 @@ export interface FirstLoadOptions {
   overlay?: boolean
 }
 
-/** A short console line for a failure, never the request it carried (axios errors hold the token). */
+/** A short console line for a failure, never the request it carried (a failed request's error holds it, token and all). */
 export function failureLine(error: unknown): string {
   if (error instanceof Error) return error.message
   return typeof error === 'string' ? error : 'load failed'

@@ -5,7 +5,7 @@ import { showToast } from '../platform/toast'
 import { Request, initHttpClient } from '../request/request'
 import { Loading } from './loading'
 import { Modal } from './modal'
-import { PullToRefreshStyle } from './pull_to_refresh_style'
+import { pullToRefreshStyle, type PullToRefreshStyle } from './pull_to_refresh_style'
 import { getTime, parseHtmlString, parseTimeLong } from './time'
 import { User } from './user'
 
@@ -13,7 +13,6 @@ let user: User | undefined
 let req: Request | undefined
 let loading: Loading | undefined
 let modal: Modal | undefined
-let pullToRefreshStyle: PullToRefreshStyle | undefined
 
 /** The app's global helper: the shared services and the small operations every page uses. */
 export class G {
@@ -47,8 +46,9 @@ export class G {
     return (modal ??= new Modal())
   }
 
+  /** The one header and footer look of the lists, the same instance the lists draw with. */
   static get pullToRefreshStyle(): PullToRefreshStyle {
-    return (pullToRefreshStyle ??= new PullToRefreshStyle())
+    return pullToRefreshStyle()
   }
 
   /**

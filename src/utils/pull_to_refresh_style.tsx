@@ -1,6 +1,6 @@
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
 import {
   Fragment,
+  useCallback,
   useEffect,
   useReducer,
   useRef,
@@ -10,11 +10,13 @@ import {
   type Key,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react'
 import { useOptionalRoute } from '../platform/navigator'
 import { LoadingWidget } from './loading_widget'
 import { LoadFailedWidget, NoDataWidget } from './no_data_widget'
 import { ActivityIndicator } from './activity_indicator'
+import { PullDown, type PullDownLook } from './pull_down'
 import styles from './pull_to_refresh_style.module.css'
 
 /** What the load-more footer shows. */
@@ -26,7 +28,7 @@ export type FooterBuilder = (status: LoadStatus, retry: () => void) => ReactElem
 /** The one header and footer look of every pull-to-refresh list. */
 export class PullToRefreshStyle {
   /** The pull-down header: 60 high, moving with the content, a spinner in a 44 box, "complete" held 600 ms. */
-  header(): Pick<PullToRefreshProps, 'headHeight' | 'threshold' | 'completeDelay' | 'renderText'> {
+  header(): PullDownLook {
     return {
       headHeight: 60,
       threshold: 60,
@@ -302,7 +304,8 @@ export function usePagedList<T>({ deps = [], loadOnMount = true, ...options }: U
 }
 
 /**
- * The one paged list of the app, on antd-mobile's PullToRefresh and InfiniteScroll. It is
+ * The one paged list of the app: pull down at the top to load page 1 again (pull_down.tsx), and
+ * the next page loads by itself near the end. It is
  * its own scrolling area: give it the height left under the page's bar (it fills a flex
  * column).
  *
@@ -333,7 +336,12 @@ export interface PagedListProps<T> {
   style?: CSSProperties
 }
 
-const listStyle = new PullToRefreshStyle()
+let sharedStyle: PullToRefreshStyle | undefined
+
+/** The one list style of the app (`G.pullToRefreshStyle`), made on first use. */
+export function pullToRefreshStyle(): PullToRefreshStyle {
+  return (sharedStyle ??= new PullToRefreshStyle())
+}
 
 export function PagedListView<T>({
   list,
@@ -349,13 +357,13 @@ export function PagedListView<T>({
 }: PagedListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null)
   const endRef = useRef<HTMLDivElement>(null)
-  // InfiniteScroll only looks at the end of the list when it renders: render it again when
+  // The footer looks at the end of the list when it renders and on scrolls: render it again when
   // the end comes into view (a tab shown again, a page uncovered), and when the route
   // becomes the top one.
   const [, lookAgain] = useReducer((n: number) => n + 1, 0)
   useOptionalRoute()
-  const [headerProps] = useState(() => listStyle.header())
-  const [footer] = useState(() => listStyle.footer())
+  const [headerProps] = useState(() => pullToRefreshStyle().header())
+  const [footer] = useState(() => pullToRefreshStyle().footer())
 
   const items = list.items
   const showsItems = items !== null && items.length > 0
@@ -394,25 +402,88 @@ export function PagedListView<T>({
     )
   }
 
-  const loadMore = async () => {
-    if (!(await list.loadMore())) throw new Error('page failed')
-  }
   return (
     <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style}>
-      <PullToRefresh {...headerProps} disabled={!refreshable} onRefresh={list.refresh}>
+      <PullDown {...headerProps} scroller={scrollRef} disabled={!refreshable} onRefresh={list.refresh}>
         {header}
         {items!.map((item, index) => (
           <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
         ))}
         <div ref={endRef}>
-          {/* A new list (page 1 arrived) gets a fresh InfiniteScroll, so a failure of the old one does not stick. */}
-          <InfiniteScroll key={list.epoch} loadMore={loadMore} hasMore={list.hasMore && !list.refreshing} threshold={loadMoreThreshold}>
-            {(_more, failed, retry) => footer(failed ? 'failed' : !list.hasMore ? 'noMore' : list.loadingMore ? 'loading' : 'idle', retry)}
-          </InfiniteScroll>
+          {/* A new list (page 1 arrived) starts without the failure of the old one. */}
+          <LoadMore key={list.epoch} list={list} scroller={scrollRef} footer={footer} within={loadMoreThreshold} />
         </div>
-      </PullToRefresh>
+      </PullDown>
     </div>
   )
+}
+
+/**
+ * The footer, which loads the next page when it comes within `within` of the bottom of the view: on
+ * a scroll, and after every render (the list changed, its route came back on top). Never while
+ * hidden, never while a page-1 load is out, and after a failed page only on a tap of "retry".
+ */
+function LoadMore<T>({ list, scroller, footer, within }: { list: PagedList<T>; scroller: RefObject<HTMLElement | null>; footer: FooterBuilder; within: number }) {
+  const boxRef = useRef<HTMLDivElement>(null)
+  const [failed, setFailed] = useState(false)
+  const state = useRef({ list, busy: false, failed: false, live: true })
+  state.current.list = list
+  const [, again] = useReducer((n: number) => n + 1, 0)
+
+  const load = useCallback(async () => {
+    const s = state.current
+    s.busy = true
+    const ok = await s.list.loadMore()
+    s.busy = false
+    if (!s.live) return
+    if (!ok) {
+      s.failed = true
+      setFailed(true)
+    }
+    // Still at the end after a short page: look once more.
+    again()
+  }, [])
+
+  const check = useCallback(() => {
+    const s = state.current
+    const box = boxRef.current
+    const area = scroller.current
+    if (s.busy || s.failed || !s.list.hasMore || s.list.refreshing || !box || !area || box.offsetParent === null) return
+    if (area.getBoundingClientRect().bottom >= box.getBoundingClientRect().top - within) void load()
+  }, [scroller, load, within])
+
+  useEffect(() => {
+    state.current.live = true
+    return () => {
+      state.current.live = false
+    }
+  }, [])
+  useEffect(() => check())
+  useEffect(() => {
+    const area = scroller.current
+    if (!area) return
+    let frame = 0
+    const onScroll = () => {
+      if (frame) return
+      frame = requestAnimationFrame(() => {
+        frame = 0
+        check()
+      })
+    }
+    area.addEventListener('scroll', onScroll, { passive: true })
+    return () => {
+      area.removeEventListener('scroll', onScroll)
+      cancelAnimationFrame(frame)
+    }
+  }, [scroller, check])
+
+  const retry = () => {
+    state.current.failed = false
+    setFailed(false)
+    void load()
+  }
+  const status: LoadStatus = failed ? 'failed' : !list.hasMore ? 'noMore' : list.loadingMore ? 'loading' : 'idle'
+  return <div ref={boxRef}>{footer(status, retry)}</div>
 }
 
 /** The app's way of making a paged list (the same as `<PagedListView {...props} />`). */

@@ -6,9 +6,10 @@ import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
 import { useUserData } from '../../utils/user'
 import { BottomTabBar } from '../../widgets/bottom_tab_bar'
+// The sign-in page and the home tab are the first screen: they come with the shell.
+import Login from '../login/login'
+import Home from './home'
 import styles from './toolbar.module.css'
-
-const Login = lazyPage(() => import('../login/login'))
 
 interface TabEntry {
   widget: ComponentType
@@ -31,7 +32,7 @@ function createPage(
 
 /** The three tabs, made once for the process. */
 const pages: readonly TabEntry[] = [
-  createPage(lazyPage(() => import('./home')), '/', '首页', R.shouye, R.shouye_c),
+  createPage(Home, '/', '首页', R.shouye, R.shouye_c),
   createPage(lazyPage(() => import('./publish')), '/publish', '发表', R.fabiao, R.fabiao_c),
   createPage(lazyPage(() => import('./mine')), '/mine', '我', R.wo, R.wo_c),
 ]
