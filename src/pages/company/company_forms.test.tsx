@@ -191,37 +191,38 @@ describe('CompanySetting', { timeout: 30_000 }, () => {
 
 // The client passes a body that is not an envelope on unchanged, without a toast of its own.
 describe('a reply that is not an envelope is no success', { timeout: 30_000 }, () => {
-  const bodies: ReadonlyArray<[string, () => Response]> = [
-    ['a gateway page', () => new HttpResponse('<html>网关错误</html>', { headers: { 'Content-Type': 'text/html' } })],
-    ['a map without "code"', () => HttpResponse.json({ info: '', data: { id: 7 } })],
+  // The client itself says a gateway page failed; the form says so for a map it cannot take as accepted.
+  const bodies: ReadonlyArray<[string, () => Response, string | null]> = [
+    ['a gateway page', () => new HttpResponse('<html>网关错误</html>', { headers: { 'Content-Type': 'text/html' } }), '服务器返回异常，请稍后重试'],
+    ['a map without "code"', () => HttpResponse.json({ info: '', data: { id: 7 } }), null],
   ]
   const answerWith = (path: string, body: () => Response) => api.server.use(http.post(`${config.baseUrl}${path}`, body))
 
-  it.each(bodies)('registration: %s leaves the form open and says it failed', async (_, body) => {
+  it.each(bodies)('registration: %s leaves the form open and says it failed', async (_, body, said) => {
     answerWith(REGISTER, body)
     await openOver(CompanyRegister, '/company_register')
     type('企业名称', '杭州明远红木家具有限公司')
     tap('提交注册')
-    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('提交失败'))
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith(said ?? '提交失败'))
     await settle()
     expect(api.toast).not.toHaveBeenCalledWith('提交成功')
     expect(routeNames()).toEqual(['/', '/company_register'])
     expect(field('企业名称').value).toBe('杭州明远红木家具有限公司')
   })
 
-  it.each(bodies)('joining: %s does not go on to choosing an association', async (_, body) => {
+  it.each(bodies)('joining: %s does not go on to choosing an association', async (_, body, said) => {
     answerWith(JOIN, body)
     await openOver(AddCompany, '/add_company')
     fireEvent.change(placeholder('请输入您企业的全称'), { target: { value: '杭州栖木家居有限公司' } })
     fireEvent.change(placeholder('请输入您的姓名'), { target: { value: '赵明' } })
     tap('下一步')
-    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('提交失败'))
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith(said ?? '提交失败'))
     await settle()
     expect(api.toast).not.toHaveBeenCalledWith('加入成功')
     expect(routeNames()).toEqual(['/', '/add_company'])
   })
 
-  it.each(bodies)('settings: %s keeps the page with the edit', async (_, body) => {
+  it.each(bodies)('settings: %s keeps the page with the edit', async (_, body, said) => {
     await G.user.init({ id: 2, token: 't', ownCompanyInfo: { id: 1, name: '栖木', status: 1, logo: '' } })
     fakeEndpoint(api.server, HOMEPAGE, () => company)
     answerWith(SET, body)
@@ -229,7 +230,7 @@ describe('a reply that is not an envelope is no success', { timeout: 30_000 }, (
     await screen.findByDisplayValue('杭州栖木家居有限公司')
     type('网址', 'www.qimu-home.cn')
     tap('保存')
-    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('保存失败'))
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith(said ?? '保存失败'))
     await settle()
     expect(routeNames()).toEqual(['/', '/company_setting'])
   })
