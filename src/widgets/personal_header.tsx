@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react'
+import { G } from '../utils/g'
 import { Icon } from '../utils/icon'
 import { pressKeys } from '../utils/pressable'
 import { ARow } from './a_row'
@@ -11,6 +12,31 @@ import styles from './personal_header.module.css'
 export function HeaderPicture({ url, fallback, alt, className = styles.logo }: { url: string | null | undefined; fallback: string; alt: string; className?: string }) {
   const [failed, setFailed] = useState(false)
   return <img className={className} src={!url || failed ? fallback : url} alt={alt} onError={() => setFailed(true)} />
+}
+
+const NO_RULE = G.borderBottom({ show: false })
+
+export interface HeaderRowProps {
+  margin?: string
+  centerChild: ReactNode
+  rightChild: ReactNode
+  onPressed?: () => void
+}
+
+/** The header's first row, on the header picture: the name (and what goes with it) on the left, the picture on the right. */
+export function HeaderRow({ margin, centerChild, rightChild, onPressed }: HeaderRowProps) {
+  return (
+    <ARow
+      height={55}
+      padding={0}
+      margin={margin}
+      color="transparent"
+      border={NO_RULE}
+      centerChild={centerChild}
+      rightChild={rightChild}
+      onPressed={onPressed}
+    />
+  )
 }
 
 export interface HeaderCounterProps {

@@ -3,13 +3,10 @@ import type { OwnAssociationInfo } from '../../models/user/data'
 import { R } from '../../r'
 import { G } from '../../utils/g'
 import { useUserData } from '../../utils/user'
-import { ARow } from '../../widgets/a_row'
-import { HeaderPicture, MessageCounter, PersonalEntryRow } from '../../widgets/personal_header'
+import { HeaderPicture, HeaderRow, MessageCounter, PersonalEntryRow } from '../../widgets/personal_header'
 import { PersonalPlatformRow } from '../../widgets/personal_platform_row'
 import { useMineSummary } from '../toolbar/mine_summary'
 import styles from './association_mine.module.css'
-
-const NO_RULE = G.borderBottom({ show: false })
 
 /** The console's 我 tab: the association administered, its messages and the rows out of the console. */
 export default function AssociationMine() {
@@ -32,11 +29,7 @@ export default function AssociationMine() {
 
 function buildUser(own: OwnAssociationInfo | null) {
   return (
-    <ARow
-      height={55}
-      padding={0}
-      color="transparent"
-      border={NO_RULE}
+    <HeaderRow
       centerChild={<div className={styles.name}>{own?.name ? own.name : '未设置'}</div>}
       rightChild={<HeaderPicture key={own?.logo ?? ''} url={own?.logo} fallback={R.mineDefault} alt="协会标志" />}
       onPressed={() => {

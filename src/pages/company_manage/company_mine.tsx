@@ -3,13 +3,10 @@ import type { OwnCompanyInfo } from '../../models/user/data'
 import { R } from '../../r'
 import { G } from '../../utils/g'
 import { useUserData } from '../../utils/user'
-import { ARow } from '../../widgets/a_row'
-import { HeaderPicture, MessageCounter, PersonalEntryRow } from '../../widgets/personal_header'
+import { HeaderPicture, HeaderRow, MessageCounter, PersonalEntryRow } from '../../widgets/personal_header'
 import { PersonalPlatformRow } from '../../widgets/personal_platform_row'
 import { useMineSummary } from '../toolbar/mine_summary'
 import styles from './company_mine.module.css'
-
-const NO_RULE = G.borderBottom({ show: false })
 
 /** The console's 我 tab: the company's header with the message count, and the company's rows. */
 export default function CompanyMine() {
@@ -34,12 +31,8 @@ export default function CompanyMine() {
 /** The company row: its name on the left, its logo on the right. */
 function buildUser(company: OwnCompanyInfo | null, signedIn: boolean) {
   return (
-    <ARow
-      height={55}
-      padding={0}
+    <HeaderRow
       margin="32px 0 0"
-      color="transparent"
-      border={NO_RULE}
       onPressed={signedIn ? undefined : () => G.pushNamed('/login')}
       centerChild={<div className={styles.name}>{company?.name ? company.name : '未设置'}</div>}
       rightChild={<HeaderPicture key={company?.logo ?? ''} url={company?.logo} fallback={R.mineDefault} alt="企业标志" />}

@@ -6,7 +6,7 @@ import { G } from '../../utils/g'
 import { Icon } from '../../utils/icon'
 import { useUserData } from '../../utils/user'
 import { ARow } from '../../widgets/a_row'
-import { HeaderCounter, HeaderPicture, MessageCounter, PersonalEntryRow as EntryRow } from '../../widgets/personal_header'
+import { HeaderCounter, HeaderPicture, HeaderRow, MessageCounter, PersonalEntryRow as EntryRow } from '../../widgets/personal_header'
 import { ownAction, useMineSummary } from './mine_summary'
 import styles from './mine.module.css'
 
@@ -77,12 +77,8 @@ function buildUser(user: UserData | null) {
       <span className={styles.company}>{user?.companyName ?? ''}</span>
     )
   return (
-    <ARow
-      height={55}
-      padding={0}
+    <HeaderRow
       margin="32px 0 0"
-      color="transparent"
-      border={NO_RULE}
       centerChild={
         <div className={styles.userLines}>
           <div className={styles.username}>{user?.username ?? ''}</div>
