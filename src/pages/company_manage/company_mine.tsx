@@ -1,22 +1,12 @@
-import { useState } from 'react'
 import type { MineData } from '../../models/user/mine_data'
 import type { OwnCompanyInfo } from '../../models/user/data'
 import { R } from '../../r'
 import { G } from '../../utils/g'
-import { Icon } from '../../utils/icon'
 import { useUserData } from '../../utils/user'
-import { ARow } from '../../widgets/a_row'
+import { HeaderPicture, HeaderRow, MessageCounter, PersonalEntryRow } from '../../widgets/personal_header'
 import { PersonalPlatformRow } from '../../widgets/personal_platform_row'
 import { useMineSummary } from '../toolbar/mine_summary'
 import styles from './company_mine.module.css'
-
-const NO_RULE = G.borderBottom({ show: false })
-
-/** The company's logo with rounded corners, the default picture when it has none or it fails to load. */
-function Logo({ url }: { url: string | null | undefined }) {
-  const [failed, setFailed] = useState(false)
-  return <img className={styles.logo} src={!url || failed ? R.mineDefault : url} alt="企业标志" onError={() => setFailed(true)} />
-}
 
 /** The console's 我 tab: the company's header with the message count, and the company's rows. */
 export default function CompanyMine() {
@@ -41,41 +31,20 @@ export default function CompanyMine() {
 /** The company row: its name on the left, its logo on the right. */
 function buildUser(company: OwnCompanyInfo | null, signedIn: boolean) {
   return (
-    <ARow
-      height={55}
-      padding={0}
+    <HeaderRow
       margin="32px 0 0"
-      color="transparent"
-      border={NO_RULE}
       onPressed={signedIn ? undefined : () => G.pushNamed('/login')}
       centerChild={<div className={styles.name}>{company?.name ? company.name : '未设置'}</div>}
-      rightChild={<Logo key={company?.logo ?? ''} url={company?.logo} />}
+      rightChild={<HeaderPicture key={company?.logo ?? ''} url={company?.logo} fallback={R.mineDefault} alt="企业标志" />}
     />
   )
 }
 
-/** The message count (a red dot while it is not 0) over "消息中心", which opens the company's messages. */
+/** The message count over "消息中心", which opens the company's messages. */
 function headerMsg(mineData: MineData) {
-  const count = mineData.messgeNum ?? 0
-  return (
-    <div className={styles.messages} role="button" tabIndex={0} onClick={() => G.pushNamed('/company_msg')}>
-      <span className={styles.number}>
-        {count}
-        {count !== 0 && <span className={styles.dot} data-testid="message-dot" />}
-      </span>
-      <span className={styles.label}>消息中心</span>
-    </div>
-  )
+  return <MessageCounter count={mineData.messgeNum} onPressed={() => G.pushNamed('/company_msg')} className={styles.messages} />
 }
 
 function entry(label: string, onPressed: () => void) {
-  return (
-    <ARow
-      height={50}
-      padding="0 15px 0 22px"
-      centerChild={<div className={styles.entry}>{label}</div>}
-      rightChild={Icon.icontupian6('rgba(0, 0, 0, 0.87)', 10)}
-      onPressed={onPressed}
-    />
-  )
+  return <PersonalEntryRow label={label} onPressed={onPressed} />
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import type { MineData } from '../../models/user/mine_data'
 import type { OwnAssociationInfo, OwnCompanyInfo, UserData } from '../../models/user/data'
 import { R } from '../../r'
@@ -6,6 +6,7 @@ import { G } from '../../utils/g'
 import { Icon } from '../../utils/icon'
 import { useUserData } from '../../utils/user'
 import { ARow } from '../../widgets/a_row'
+import { HeaderCounter, HeaderPicture, HeaderRow, MessageCounter, PersonalEntryRow as EntryRow } from '../../widgets/personal_header'
 import { ownAction, useMineSummary } from './mine_summary'
 import styles from './mine.module.css'
 
@@ -14,26 +15,6 @@ const ROW_PADDING = '0 15px 0 22px'
 
 function chevron(): ReactNode {
   return Icon.icontupian6('rgba(0, 0, 0, 0.87)', 10)
-}
-
-/** A round avatar that falls back to the default picture when the address is empty or fails to load. */
-function Avatar({ url }: { url: string | null | undefined }) {
-  const [failed, setFailed] = useState(false)
-  const src = !url || failed ? R.defaultPeople : url
-  return <img className={styles.avatar} src={src} alt="头像" onError={() => setFailed(true)} />
-}
-
-/** One entry row: its label at 16 and the chevron at the right. */
-function EntryRow({ label, height = 50, onPressed }: { label: ReactNode; height?: number; onPressed: () => void }) {
-  return (
-    <ARow
-      height={height}
-      padding={ROW_PADDING}
-      centerChild={<div className={styles.entryLabel}>{label}</div>}
-      rightChild={chevron()}
-      onPressed={onPressed}
-    />
-  )
 }
 
 /** Opens the console in place of the tab shell, says the review is under way, or offers registration. */
@@ -96,45 +77,21 @@ function buildUser(user: UserData | null) {
       <span className={styles.company}>{user?.companyName ?? ''}</span>
     )
   return (
-    <ARow
-      height={55}
-      padding={0}
+    <HeaderRow
       margin="32px 0 0"
-      color="transparent"
-      border={NO_RULE}
       centerChild={
         <div className={styles.userLines}>
           <div className={styles.username}>{user?.username ?? ''}</div>
           {companyLine}
         </div>
       }
-      rightChild={<Avatar key={user?.headimg ?? ''} url={user?.headimg} />}
+      rightChild={<HeaderPicture key={user?.headimg ?? ''} url={user?.headimg} fallback={R.defaultPeople} alt="头像" className={styles.avatar} />}
     />
-  )
-}
-
-/** One counter: its number in bold over its label. */
-function counter(value: number | null, label: string, dot = false, onPressed?: () => void) {
-  return (
-    <div
-      className={`${styles.counter} ${onPressed ? styles.tappable : ''}`}
-      data-testid="counter"
-      role={onPressed ? 'button' : undefined}
-      tabIndex={onPressed ? 0 : undefined}
-      onClick={onPressed}
-    >
-      <span className={styles.number}>
-        {value ?? 0}
-        {dot && <span className={styles.dot} data-testid="message-dot" />}
-      </span>
-      <span className={styles.counterLabel}>{label}</span>
-    </div>
   )
 }
 
 /** The counters: articles, likes received and messages (a red dot while any are unread). */
 function headerMsg(mineData: MineData) {
-  const unread = mineData.messgeNum ?? 0
   return (
     <ARow
       height={50}
@@ -142,9 +99,9 @@ function headerMsg(mineData: MineData) {
       margin="20px 0 0"
       color="transparent"
       border={{ border: '0 solid transparent' }}
-      leftChild={counter(mineData.articleNum, '我的文章')}
-      centerChild={<div className={styles.middle}>{counter(mineData.starNum, '获赞总数')}</div>}
-      rightChild={counter(unread, '消息中心', unread !== 0, () => G.pushNamed('/mine_msg'))}
+      leftChild={<HeaderCounter value={mineData.articleNum} label="我的文章" />}
+      centerChild={<div className={styles.middle}><HeaderCounter value={mineData.starNum} label="获赞总数" /></div>}
+      rightChild={<MessageCounter count={mineData.messgeNum} onPressed={() => G.pushNamed('/mine_msg')} />}
     />
   )
 }
