@@ -86,8 +86,9 @@ test('requests carry the token from sign-in to sign-out, and none before or afte
 
   await tab(page, '我').click()
   await expect(page.getByText('林晓峰')).toBeVisible()
+  // The name shows from the stored user at once; the tab's own load arrives after it.
+  await expect.poll(async () => (await queries(server, MINE_DATA)).length).toBeGreaterThan(0)
   const loads = await queries(server, MINE_DATA)
-  expect(loads.length).toBeGreaterThan(0)
   for (const query of loads) expect(query.token).toBe(token)
 
   await page.getByText('退出登录').click()
