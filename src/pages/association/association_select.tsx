@@ -1,13 +1,13 @@
 import { Dropdown } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { readData } from '../../models/read'
 import { AssSelect, type AssSelectList } from '../../models/association/ass_select'
 import { SelectConfigs } from '../../models/association/select_configs'
 import { useRoute } from '../../platform/navigator'
 import { customAppbar } from '../../utils/custom_appbar'
-import { useFirstLoad } from '../../utils/first_load'
+import { useFirstLoad, usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { PagedListView, usePagedList } from '../../utils/pull_to_refresh_style'
+import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { NoDataWidget } from '../../widgets/no_data_widget'
 import styles from './association_select.module.css'
 
@@ -61,8 +61,10 @@ export default function AssociationSelect() {
 
   const configs = useFirstLoad(async () => menuRows(readData(await G.req.association.selectConfigs(), SelectConfigs)))
 
-  const list = usePagedList<AssSelectList>({
-    loadOnMount: false,
+  // Page 1 goes out once the menus are there, under the overlay.
+  const menusCame = configs.data !== null
+  const list = usePagedFirstLoad<AssSelectList>({
+    enabled: menusCame,
     pageSize: PAGE_SIZE,
     load: async (page) => {
       const { industry, province, level } = sent.current
@@ -70,27 +72,12 @@ export default function AssociationSelect() {
     },
   })
 
-  // Page 1 goes out once the menus are there, under the overlay.
-  const menusCame = configs.data !== null
-  useEffect(() => {
-    if (menusCame) void underOverlay()
-  }, [menusCame])
-
-  async function underOverlay() {
-    G.loading.show()
-    try {
-      await list.refresh()
-    } finally {
-      G.loading.hide()
-    }
-  }
-
   async function choose(key: FilterKey, row: string) {
     const before = sent.current
     const next = { ...before, [key]: filterValue(row) }
     sent.current = next
     setFilters(next)
-    await underOverlay()
+    await list.refreshUnderOverlay()
     // A failed load leaves the list as it was: the headers go back to the filters it shows,
     // unless a newer choice has been made meanwhile.
     if (list.controller.state.failed && sent.current === next) {

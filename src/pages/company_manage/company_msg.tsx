@@ -42,12 +42,7 @@ export function CompanyMsgApply() {
       if (replyOk(res)) void G.toast('成功')
       // A refused answer ("code" 0) has shown its "info" and arrives without a body: the list stays.
       if (res.data && shown.current) {
-        G.loading.show()
-        try {
-          await list.refresh()
-        } finally {
-          G.loading.hide()
-        }
+        await list.refreshUnderOverlay()
       }
     } catch (e) {
       console.log('e-----', failureLine(e))
