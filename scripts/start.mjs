@@ -7,6 +7,6 @@ const port = process.env.PORT ?? '8080'
 console.log(`
 栖云快报 is starting on http://127.0.0.1:${port}/
 Open it in a browser (a phone-sized window suits it best).
-Demo sign-in: phone 13800138000, SMS code 123456
+Demo sign-in: phone 13800138000, tap 获取验证码, then SMS code 123456 (a code signs in once: ask again after a sign-out)
 `)
 must(`npx tsx server/main.ts --port ${port} --static dist`)
