@@ -73,6 +73,9 @@ export function layOutListEnds(): () => void {
 /** Lets zero-delay starts and pending requests settle. */
 export const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
 
+/** Lets the page's own zero-delay timers run; waits for nothing else. */
+export const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+
 /**
  * A fake API for one test file: unknown requests fail the test, toasts are recorded
  * instead of shown, the console stays quiet and list ends are laid out.
