@@ -1,9 +1,9 @@
 // Shared by the unit tests of the personal-centre list pages: a fake API and the app's navigator.
-import { act, render } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { setupServer, type SetupServer } from 'msw/node'
 import type { ComponentType } from 'react'
-import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest'
 import { config } from '../../config'
 import { appNavigator, NavigatorView } from '../../platform/navigator'
 import { G } from '../../utils/g'
@@ -75,6 +75,12 @@ export const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout
 
 /** Lets the page's own zero-delay timers run; waits for nothing else. */
 export const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+
+/** Waits until a page is on top again (the loading overlay of a load or an answer is gone), then lets zero-delay timers run. */
+export async function overlayGone() {
+  await waitFor(() => expect(appNavigator.routes.at(-1)?.kind).toBe('page'))
+  await tick()
+}
 
 /**
  * A fake API for one test file: unknown requests fail the test, toasts are recorded
