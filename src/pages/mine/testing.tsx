@@ -76,8 +76,12 @@ export const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout
 /** Lets the page's own zero-delay timers run; waits for nothing else. */
 export const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
-/** Waits until a page is on top again (the loading overlay of a load or an answer is gone), then lets zero-delay timers run. */
+/**
+ * Lets zero-delay starts open their overlay, waits until a page is on top again (the overlay
+ * of a load or an answer is gone), then lets zero-delay timers run.
+ */
 export async function overlayGone() {
+  await tick()
   await waitFor(() => expect(appNavigator.routes.at(-1)?.kind).toBe('page'))
   await tick()
 }
