@@ -162,7 +162,7 @@ describe('AssociationSetting', () => {
     const reply = gate<unknown>()
     fakeEndpoint(api.server, HOMEPAGE, () => reply.promise)
     const sent = recordRaw(api.server, SET, () => null)
-    await openOver(AssociationSetting, '/association_setting')
+    await openOver(AssociationSetting, '/association_setting', undefined, { loaded: false })
     // Under the loading overlay, as a tap that gets through would be.
     fireEvent.click(screen.getByText('保存'))
     await tick()
