@@ -187,7 +187,8 @@ describe('HTTP client interceptors', () => {
     let settled = false
     const pending = api.article.articleDetail(5).finally(() => (settled = true))
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('请先登录'))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // Every promise step after the toast call has run by the next timer turn, unless the toast holds it.
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(settled).toBe(false)
     shown()
     expect((await pending).data).toBeNull()

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react'
 import { expect } from 'vitest'
 import { config } from '../config'
 import { appNavigator, NavigatorView } from '../platform/navigator'
-import { routeNames, settle } from '../pages/mine/testing'
+import { overlayGone, routeNames, tick } from '../pages/mine/testing'
 
 /** Records each call's query pairs as sent, in order and decoded, without the token; a bare key stays bare. */
 export function recordRaw(server: SetupServer, path: string, reply: () => unknown) {
@@ -23,8 +23,11 @@ export function recordRaw(server: SetupServer, path: string, reply: () => unknow
   return { raw }
 }
 
-/** The page opened over a stand-in tab, as the 我 tab opens it. */
-export async function openOver(Page: ComponentType, name: string, args?: Record<string, unknown>) {
+/**
+ * The page opened over a stand-in tab, as the 我 tab opens it, once its first load has been
+ * answered (`loaded: false`: only once that load has started, for a test that holds its reply).
+ */
+export async function openOver(Page: ComponentType, name: string, args?: Record<string, unknown>, { loaded = true } = {}) {
   appNavigator.setRouteFactory((settings) => ({
     settings,
     build: () => (settings.name === name ? <Page /> : <div>{`page ${settings.name}`}</div>),
@@ -32,7 +35,8 @@ export async function openOver(Page: ComponentType, name: string, args?: Record<
   void appNavigator.pushNamedAndRemoveAll('/')
   render(<NavigatorView navigator={appNavigator} />)
   act(() => void appNavigator.pushNamed(name, args))
-  await settle()
+  if (loaded) await overlayGone()
+  else await tick()
 }
 
 export const field = (label: string) => screen.getByText(label, { selector: 'label > span' }).parentElement!.querySelector('input')!

@@ -61,7 +61,8 @@ function open(args: Record<string, unknown>) {
 const routes = () => appNavigator.routes.map((route) => [route.settings.name ?? route.kind, route.settings.arguments])
 const page = () => within(document.querySelector<HTMLElement>('[data-route="/mine_association"]')!)
 const names = () => page().queryAllByText(/^协会\d+$/).map((el) => el.textContent)
-const settle = () => act(() => new Promise((done) => setTimeout(done, 30)))
+/** Lets the page's zero-delay timers run. */
+const tick = () => act(() => new Promise((done) => setTimeout(done, 0)))
 
 let offsetParent: PropertyDescriptor | undefined
 beforeAll(() => {
@@ -89,19 +90,18 @@ describe('the membership list', () => {
     const asked = memberships(3)
     open({ company_id: 0 })
     await waitFor(() => expect(names()).toEqual(['协会1', '协会2', '协会3']))
-    await settle()
+    await waitFor(() => expect(page().getByText('没有更多了')).toBeInTheDocument())
+    await tick()
     expect(asked).toEqual([{ type: '1', company_id: '0', page: '1' }])
-    expect(page().getByText('没有更多了')).toBeInTheDocument()
   })
 
   it('pages on ten at a time until a short page, each page appended once', async () => {
     const asked = memberships(25)
     open({ company_id: 0 })
-    await waitFor(() => expect(names()).toHaveLength(25), { timeout: 3000 })
-    await settle()
+    await waitFor(() => expect(page().getByText('没有更多了')).toBeInTheDocument())
+    await tick()
     expect(asked.map((a) => a.page)).toEqual(['1', '2', '3'])
     expect(names()).toEqual(Array.from({ length: 25 }, (_, i) => `协会${i + 1}`))
-    expect(page().getByText('没有更多了')).toBeInTheDocument()
   })
 
   it('a first page of exactly ten asks for page 2, and an empty page 2 ends the list', async () => {
@@ -195,9 +195,13 @@ describe('OwnAssociation', () => {
     open({ company_id: 0 })
     await waitFor(() => expect(names()).toHaveLength(2))
     fireEvent.click(page().getByText('待续费'))
-    await settle()
+    await waitFor(() => expect(asked).toHaveLength(2))
+    await waitFor(() => expect(page().getByText('没有更多了')).toBeInTheDocument())
     fireEvent.click(page().getByText('已加入'))
-    await settle()
+    await waitFor(() => expect(asked).toHaveLength(3))
+    await waitFor(() => expect(names()).toHaveLength(2))
+    await waitFor(() => expect(page().getByText('没有更多了')).toBeInTheDocument())
+    await tick()
     expect(asked.map((a) => `${a.type}/${a.page}`)).toEqual(['1/1', '2/1', '1/1'])
   })
 
@@ -231,8 +235,8 @@ describe('OwnAssociation', () => {
 
     appNavigator.setRouteFactory((settings) => ({ settings, build: () => <OwnAssociation args={{ company_id: 7 }} /> }))
     act(() => void appNavigator.pushNamedAndRemoveAll('/company_manage_index'))
-    await settle()
-    expect(screen.getByText('企业加入的协会')).toBeInTheDocument()
+    await screen.findByText('企业加入的协会')
+    await screen.findByText('协会1')
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
   })
 })

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as pickers from '../../widgets/pickers'
-import { asAdministrator, fakeEndpoint, openPage, settle, useFakeApi } from '../association_manage/testing'
+import { asAdministrator, fakeEndpoint, openPage, overlayGone, tick, useFakeApi } from '../association_manage/testing'
 import AssInvite from './ass_invite'
 
 const api = useFakeApi()
@@ -12,10 +12,11 @@ beforeEach(async () => {
 
 /** Opens the form on these member types; each invitation is refused, so the form stays. */
 async function openWith(types: unknown[]) {
-  fakeEndpoint(api.server, '/api.auth.associationManage/chargeListConfig', () => ({ list: types }))
+  const config = fakeEndpoint(api.server, '/api.auth.associationManage/chargeListConfig', () => ({ list: types }))
   const invite = fakeEndpoint(api.server, '/api.auth.associationManage/inviteUser', () => null)
   openPage(AssInvite, '/ass_invite')
-  await settle()
+  await waitFor(() => expect(config.calls).toHaveLength(1))
+  await overlayGone()
   return invite
 }
 
@@ -30,17 +31,19 @@ describe('the member invitation', () => {
     fireEvent.click(screen.getByRole('button', { name: /^会员类型/ }))
     await waitFor(() => expect(picker).toHaveBeenCalledTimes(1))
     expect(picker.mock.calls[0][0]).toEqual(['个人会员', '个人会员', '会员单位'])
-    await settle()
+    await tick()
     fireEvent.click(screen.getByRole('button', { name: '确认' }))
     await waitFor(() => expect(invite.calls).toHaveLength(1))
-    await settle()
+    // The refusal's own text is shown once its answer is handled.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'))
+    await overlayGone()
 
     // Opened again on the first of the two, then the second is chosen.
     picker.mockResolvedValue({ index: 1, text: '个人会员' })
     fireEvent.click(screen.getByRole('button', { name: /^会员类型/ }))
     await waitFor(() => expect(picker).toHaveBeenCalledTimes(2))
     expect(picker.mock.calls[1][1]).toMatchObject({ selectedIndex: 0 })
-    await settle()
+    await tick()
     fireEvent.click(screen.getByRole('button', { name: '确认' }))
     await waitFor(() => expect(invite.calls).toHaveLength(2))
     expect(invite.seen('association_id', 'association_charge_id', 'association_charge_name')).toEqual([
@@ -53,13 +56,13 @@ describe('the member invitation', () => {
     await openWith([])
     const picker = vi.spyOn(pickers, 'showSinglePicker')
     fireEvent.click(screen.getByRole('button', { name: /^会员类型/ }))
-    await settle()
-    expect(api.toast).toHaveBeenCalledWith('没有会员类型~')
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('没有会员类型~'))
+    await tick()
     expect(picker).not.toHaveBeenCalled()
   })
 
   it('ignores a second tap on 确认 while the invitation is out', async () => {
-    fakeEndpoint(api.server, '/api.auth.associationManage/chargeListConfig', () => ({ list: [] }))
+    const config = fakeEndpoint(api.server, '/api.auth.associationManage/chargeListConfig', () => ({ list: [] }))
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
     const invite = fakeEndpoint(api.server, '/api.auth.associationManage/inviteUser', async () => {
@@ -67,14 +70,15 @@ describe('the member invitation', () => {
       return {}
     })
     openPage(AssInvite, '/ass_invite')
-    await settle()
+    await waitFor(() => expect(config.calls).toHaveLength(1))
+    await overlayGone()
     const confirm = screen.getByRole('button', { name: '确认' })
     fireEvent.click(confirm)
     fireEvent.click(confirm)
-    await settle()
+    await tick()
     release()
     await waitFor(() => expect(api.toast).toHaveBeenCalledWith('ok'))
-    await settle()
+    await overlayGone()
     expect(invite.calls).toHaveLength(1)
     expect(api.toast).toHaveBeenCalledTimes(1)
   })

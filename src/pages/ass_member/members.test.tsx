@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { asAdministrator, fakeEndpoint, openPage, pageOf, settle, useFakeApi } from '../association_manage/testing'
+import { asAdministrator, fakeEndpoint, openPage, overlayGone, pageOf, useFakeApi } from '../association_manage/testing'
 import Members from './members'
 
 const api = useFakeApi()
@@ -32,7 +32,7 @@ describe('the member search', () => {
     const list = members()
     openPage(Members, '/members', { charge_type_id: 3 })
     await waitFor(() => expect(list.calls).toHaveLength(2))
-    await settle()
+    await overlayGone()
     search(' 王 ')
     await screen.findByText('王12')
     await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument())
@@ -50,11 +50,13 @@ describe('the member search', () => {
     openPage(Members, '/members', { charge_type_id: 3 })
     search('李')
     await screen.findByText('李3')
-    await settle()
+    await overlayGone()
     expect(screen.queryByText('王1')).toBeNull()
     search('')
     await screen.findByText('王1')
-    await settle()
+    await waitFor(() => expect(list.seen('page', 'keywords').slice(-2)).toEqual(['page=1&keywords=', 'page=2&keywords=']))
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument())
+    await overlayGone()
     expect(list.seen('page', 'keywords').slice(-2)).toEqual(['page=1&keywords=', 'page=2&keywords='])
   })
 

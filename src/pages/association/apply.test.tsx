@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
@@ -19,9 +19,11 @@ vi.mock('../../widgets/pickers', async (importOriginal) => ({
 
 const api = (path: string) => `${config.baseUrl}${path}`
 const server = setupServer()
-// The machine may be busy: give every wait for the screen some room.
-configure({ asyncUtilTimeout: 4000 })
-const until = (check: () => void) => vi.waitFor(check, { timeout: 4000 })
+const until = (check: () => void) => waitFor(check)
+/** Requests the fake server has taken and not yet answered. */
+let inFlight = 0
+server.events.on('request:start', () => void inFlight++)
+server.events.on('request:end', () => void inFlight--)
 let toast: MockInstance<typeof G.toast>
 const bridge = weChat as BrowserWeChat
 /** Stands for the root app's handler: it hears what no page took. */
@@ -78,7 +80,8 @@ function open(name: '/company_apply' | '/personage_apply') {
 }
 
 const routeNames = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
-const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
+/** Lets the page's zero-delay timers run. */
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const button = (name: string) => screen.getByRole('button', { name })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -100,7 +103,9 @@ beforeEach(async () => {
   render(<NavigatorView navigator={appNavigator} />)
 })
 afterEach(async () => {
-  await settle(60)
+  // Replies still out belong to this test's pages.
+  await waitFor(() => expect(inFlight).toBe(0))
+  await tick()
   leaveRoot()
   appNavigator.setRouteFactory((settings) => ({ settings, build: () => <div /> }))
   void appNavigator.pushNamedAndRemoveAll('/')
@@ -199,7 +204,7 @@ describe('the company application and its payment', () => {
     fireEvent.click(button('增加'))
     fireEvent.click(screen.getByLabelText('会员类型'))
     fireEvent.change(screen.getByLabelText('税号'), { target: { value: '91330106MA2B3C4D9Z' } })
-    await settle()
+    await tick()
     expect(screen.getByLabelText('合计')).toHaveTextContent(/^¥ 199\.80$/)
     expect(screen.getByLabelText('会员类型')).toHaveTextContent('会员单位')
     expect(screen.getByLabelText('税号')).toHaveValue('91330106MA2B3C4D5E')

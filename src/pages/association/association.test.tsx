@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
@@ -13,9 +13,7 @@ import { shownText } from './association_profile'
 
 const api = (path: string) => `${config.baseUrl}${path}`
 const server = setupServer()
-// The machine may be busy: give every wait for the screen some room.
-configure({ asyncUtilTimeout: 4000 })
-const until = (check: () => void) => vi.waitFor(check, { timeout: 4000 })
+const until = (check: () => void) => waitFor(check)
 let toast: MockInstance<typeof G.toast>
 
 const queries: Record<string, URLSearchParams[]> = {}
@@ -44,12 +42,13 @@ function open(page: 'select' | 'detail' | 'homepage', args: Record<string, unkno
 }
 
 const routeNames = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
+/** Lets the page's zero-delay timers run. */
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 /** Waits until the overlay has gone and the page is on top again. */
 const settled = async () => {
-  for (let i = 0; i < 50 && appNavigator.routes.at(-1)?.kind !== 'page'; i++) await settle(10)
-  await settle(10)
+  await waitFor(() => expect(appNavigator.routes.at(-1)?.kind).toBe('page'))
+  await tick()
 }
-const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
@@ -62,7 +61,7 @@ beforeEach(async () => {
 })
 afterEach(async () => {
   // Replies still out belong to this test's pages.
-  await settle(200)
+  await settled()
   appNavigator.setRouteFactory((settings) => ({ settings, build: () => <div /> }))
   void appNavigator.pushNamedAndRemoveAll('/')
   server.resetHandlers()
@@ -144,7 +143,9 @@ describe('choosing an association', () => {
     // The left-behind reply arrives only now.
     release()
     await until(() => expect(answered).toBe(true))
-    await settle()
+    // A request sent after the late reply left the server has had its own answer, so the late one has been handled too.
+    await act(() => G.req.association.getACAll(1, '', '广东省', ''))
+    await tick()
     expect(screen.queryByText('协会2-0')).toBeNull()
     expect(screen.getByText('协会3-0')).toBeInTheDocument()
   })

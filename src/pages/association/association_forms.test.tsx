@@ -4,7 +4,7 @@ import { appNavigator } from '../../platform/navigator'
 import { formatPickedDate } from '../../widgets/pickers'
 import { G } from '../../utils/g'
 import { field, openOver, pick, recordRaw, row, tap, type } from '../../test/form_pages'
-import { fakeEndpoint, gate, routeNames, settle, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, overlayGone, routeNames, tick, useFakeApi } from '../mine/testing'
 import AssociationRegister from './association_register'
 import AssociationSetting from './association_setting'
 const api = useFakeApi()
@@ -63,7 +63,7 @@ describe('AssociationRegister', { timeout: 30_000 }, () => {
     tap('返回')
     await waitFor(() => expect(routeNames()).toEqual(['/']))
     act(() => void appNavigator.pushNamed('/association_register'))
-    await settle()
+    await overlayGone()
     expect(field('协会名称').value).toBe('')
     expect(screen.getAllByText('请选择')).toHaveLength(4)
     tap('提交注册')
@@ -81,7 +81,9 @@ describe('AssociationRegister', { timeout: 30_000 }, () => {
     tap('提交注册')
     await waitFor(() => expect(sent.raw).toHaveLength(1))
     reply.open(null)
-    await settle()
+    // The refusal's own text is shown once its answer is handled.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'))
+    await overlayGone()
     expect(sent.raw).toHaveLength(1)
     expect(routeNames()).toEqual(['/', '/association_register'])
     expect(field('协会名称').value).toBe('浙江省红木家具协会')
@@ -92,7 +94,8 @@ describe('AssociationRegister', { timeout: 30_000 }, () => {
     await openOver(AssociationRegister, '/association_register')
     expect(lists.calls).toHaveLength(1)
     fireEvent.click(row('行业'))
-    await settle()
+    await waitFor(() => expect(lists.calls).toHaveLength(2))
+    await overlayGone()
     expect(routeNames()).toEqual(['/', '/association_register'])
     expect(lists.calls).toHaveLength(2)
   })
@@ -159,10 +162,10 @@ describe('AssociationSetting', () => {
     const reply = gate<unknown>()
     fakeEndpoint(api.server, HOMEPAGE, () => reply.promise)
     const sent = recordRaw(api.server, SET, () => null)
-    await openOver(AssociationSetting, '/association_setting')
+    await openOver(AssociationSetting, '/association_setting', undefined, { loaded: false })
     // Under the loading overlay, as a tap that gets through would be.
     fireEvent.click(screen.getByText('保存'))
-    await settle()
+    await tick()
     expect(sent.raw).toHaveLength(0)
     reply.open(record)
     await screen.findByDisplayValue('浙江省家具行业协会')

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as pickers from '../../widgets/pickers'
-import { asAdministrator, fakeEndpoint, gate, openPage, settle, useFakeApi } from './testing'
+import { asAdministrator, fakeEndpoint, gate, openPage, overlayGone, tick, useFakeApi } from './testing'
 import AddChannel from './add_channel'
 
 const api = useFakeApi()
@@ -13,7 +13,7 @@ beforeEach(async () => {
 
 async function fillIn() {
   openPage(AddChannel, '/add_channel')
-  await settle()
+  await tick()
   fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: ' 直播课堂 ' } })
   fireEvent.change(screen.getByLabelText('频道简介'), { target: { value: '课程报名' } })
   vi.spyOn(pickers, 'showSinglePicker').mockResolvedValue({ index: 1, text: '活动频道' })
@@ -32,10 +32,12 @@ describe('the channel form', () => {
     const confirm = screen.getByRole('button', { name: '确定' })
     fireEvent.click(confirm)
     fireEvent.click(confirm)
-    await settle()
+    await tick()
     hold.open()
     await waitFor(() => expect(add.calls).toHaveLength(1))
-    await settle()
+    // The refusal's own text is shown once its answer is handled.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'))
+    await overlayGone()
     expect(add.seen('name', 'desc', 'type', 'association_id')).toEqual(['name=直播课堂&desc=课程报名&type=1&association_id=7'])
   })
 
@@ -44,7 +46,8 @@ describe('the channel form', () => {
     await fillIn()
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(add.calls).toHaveLength(1))
-    await settle()
+    await waitFor(() => expect(api.toast).toHaveBeenCalled())
+    await overlayGone()
     expect(api.toast.mock.calls).toEqual([['操作失败']])
     expect(screen.getByPlaceholderText('请输入')).toHaveValue(' 直播课堂 ')
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -53,7 +56,7 @@ describe('the channel form', () => {
 
   it('keeps the description to 100 characters', async () => {
     openPage(AddChannel, '/add_channel')
-    await settle()
+    await tick()
     expect(screen.getByLabelText('频道简介')).toHaveAttribute('maxLength', '100')
   })
 })

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { asAdministrator, fakeEndpoint, gate, openPage, pageOf, settle, useFakeApi } from './testing'
+import { asAdministrator, fakeEndpoint, gate, openPage, overlayGone, pageOf, tick, useFakeApi } from './testing'
 import AssMsg from './ass_msg'
 
 const api = useFakeApi()
@@ -46,7 +46,7 @@ describe('the membership applications', () => {
     const { list } = applications(12)
     openPage(AssMsg, '/ass_msg')
     expect(await screen.findByText('没有更多了')).toBeInTheDocument()
-    await settle(100)
+    await overlayGone()
     expect(list.calls).toHaveLength(1)
     expect(screen.getAllByText('通过')).toHaveLength(12)
   })
@@ -61,7 +61,7 @@ describe('the membership applications', () => {
     await screen.findByText('申请1')
     fireEvent.click(within(rowOf('申请1')).getByText('通过'))
     fireEvent.click(within(rowOf('申请1')).getByText('拒绝'))
-    await settle()
+    await tick()
     hold.open()
     await waitFor(() => expect(screen.queryByText('申请1')).toBeNull())
     expect(answers.calls).toHaveLength(1)
@@ -72,7 +72,9 @@ describe('the membership applications', () => {
     openPage(AssMsg, '/ass_msg')
     await screen.findByText('申请1')
     fireEvent.click(within(rowOf('申请1')).getByText('通过'))
-    await settle()
+    // The refusal's own text is shown once its answer is handled.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'))
+    await overlayGone()
     expect(list.calls).toHaveLength(1)
     expect(screen.getByText('申请1')).toBeInTheDocument()
   })

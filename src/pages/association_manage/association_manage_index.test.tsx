@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { asAdministrator, fakeEndpoint, openPage, pageOf, settle, useFakeApi } from './testing'
+import { asAdministrator, fakeEndpoint, openPage, overlayGone, pageOf, useFakeApi } from './testing'
 import AssociationManageIndex from './association_manage_index'
 
 // Any request the test does not expect fails it.
@@ -10,9 +10,9 @@ describe('the association console', () => {
   it('without an own association in the user record shows a placeholder and sends nothing', async () => {
     await asAdministrator(null)
     openPage(AssociationManageIndex, '/association_manage_index')
-    await settle(100)
+    expect(await screen.findByText('个人平台')).toBeInTheDocument()
+    await overlayGone()
     expect(screen.getByRole('heading', { name: '协会管理' })).toBeInTheDocument()
-    expect(screen.getByText('个人平台')).toBeInTheDocument()
     expect(screen.queryByRole('tablist')).toBeNull()
   })
 
@@ -22,8 +22,9 @@ describe('the association console', () => {
     const channels = fakeEndpoint(api.server, '/api.auth.channel/getAssChannelsAll', () => pageOf([]))
     openPage(AssociationManageIndex, '/association_manage_index')
     expect(await screen.findByText('个人会员')).toBeInTheDocument()
+    await overlayGone()
     fireEvent.click(screen.getByRole('tab', { name: '会员' }))
-    await settle()
+    await overlayGone()
     expect(types.calls).toHaveLength(1)
     fireEvent.click(screen.getByRole('tab', { name: '编辑中心' }))
     expect(await screen.findByText('目前没有频道，请尽快新增~')).toBeInTheDocument()

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { R } from '../../r'
 import { G } from '../../utils/g'
-import { fakeEndpoint, openPage, settle, useFakeApi } from './testing'
+import { fakeEndpoint, openPage, overlayGone, useFakeApi } from './testing'
 import AssociationMine from './association_mine'
 
 const api = useFakeApi()
@@ -35,7 +35,7 @@ describe('the console’s 我 tab', () => {
     const list = fakeEndpoint(api.server, PATH, () => data)
     openPage(AssociationMine, '/console')
     await waitFor(() => expect(list.calls).toHaveLength(1))
-    await settle()
+    await overlayGone()
     expect(init).not.toHaveBeenCalled()
     expect(G.user.data?.ownAssociationInfo?.name).toBe('浙江省家具行业协会')
     expect(screen.queryByRole('button', { name: /消息中心/ })).toBeNull()
@@ -43,18 +43,20 @@ describe('the console’s 我 tab', () => {
 
   it('shows 未设置 and the default logo for an association without a name or logo', async () => {
     await G.user.init({ id: 3, token: 't', ownAssociationInfo: { id: 9, name: '', status: 1, logo: null } })
-    fakeEndpoint(api.server, PATH, () => null)
+    const list = fakeEndpoint(api.server, PATH, () => null)
     openPage(AssociationMine, '/console')
-    await settle()
+    await waitFor(() => expect(list.calls).toHaveLength(1))
+    await overlayGone()
     expect(screen.getByText('未设置')).toBeInTheDocument()
     expect(screen.getByRole('img', { name: '协会标志' })).toHaveAttribute('src', R.mineDefault)
   })
 
   it('opens the home page of the association administered, not of the user', async () => {
-    fakeEndpoint(api.server, PATH, () => null)
+    const list = fakeEndpoint(api.server, PATH, () => null)
     const push = vi.spyOn(G, 'pushNamed').mockImplementation(() => {})
     openPage(AssociationMine, '/console')
-    await settle()
+    await waitFor(() => expect(list.calls).toHaveLength(1))
+    await overlayGone()
     fireEvent.click(screen.getByRole('button', { name: '协会主页' }))
     expect(push).toHaveBeenCalledWith('/association_homepage', { arguments: { id: 9 } })
   })

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { asAdministrator, fakeEndpoint, openPage, pageOf, settle, useFakeApi } from './testing'
+import { asAdministrator, fakeEndpoint, openPage, pageOf, routeNames, tick, useFakeApi } from './testing'
 import ChannelEdit from './channel_edit'
 
 const api = useFakeApi()
@@ -31,7 +31,9 @@ describe('the editing centre', () => {
     const list = channels(count)
     openPage(ChannelEdit, '/editing')
     expect(await screen.findByText(`频道${count}`)).toBeInTheDocument()
-    await settle()
+    // The load's overlay is gone.
+    await waitFor(() => expect(routeNames()).toEqual(['/editing']))
+    await tick()
     expect(screen.getAllByText('总数据')).toHaveLength(count)
     expect(list.seen('association_id', 'page', 'pageSize')).toEqual(pages.map((p) => `association_id=7&page=${p}&pageSize=10`))
     expect(screen.getAllByTestId('waiting-mark')).toHaveLength(Math.ceil(count / 2))

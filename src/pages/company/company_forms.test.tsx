@@ -5,7 +5,7 @@ import { config } from '../../config'
 import { appNavigator } from '../../platform/navigator'
 import { G } from '../../utils/g'
 import { field, openOver, pick, recordRaw, tap, type } from '../../test/form_pages'
-import { fakeEndpoint, gate, routeNames, settle, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, overlayGone, routeNames, tick, useFakeApi } from '../mine/testing'
 import AddCompany from './add_company'
 import CompanyHomepage from './company_homepage'
 import CompanyRegister from './company_register'
@@ -48,8 +48,8 @@ describe('AddCompany', () => {
     }
     if (username !== null) fireEvent.change(placeholder('请输入您的姓名'), { target: { value: username } })
     tap('下一步')
-    await settle()
-    expect(api.toast).toHaveBeenCalledWith('数据不能为空')
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('数据不能为空'))
+    await tick()
     expect(sent.raw).toHaveLength(0)
   })
 
@@ -63,7 +63,9 @@ describe('AddCompany', () => {
     // A refusal: only the server's "info", and the form keeps its input.
     tap('下一步')
     await waitFor(() => expect(sent.raw).toHaveLength(1))
-    await settle()
+    // The refusal's own text is shown once its answer is handled.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'))
+    await overlayGone()
     expect(api.toast).not.toHaveBeenCalledWith('加入成功')
     expect(routeNames()).toEqual(['/', '/add_company'])
 
@@ -82,11 +84,11 @@ describe('AddCompany', () => {
     fireEvent.change(placeholder('请输入您的姓名'), { target: { value: '赵明' } })
     act(() => void appNavigator.pop())
     act(() => void appNavigator.pushNamed('/add_company'))
-    await settle()
+    await overlayGone()
     expect(placeholder('请输入您企业的全称').value).toBe('')
     tap('下一步')
-    await settle()
-    expect(api.toast).toHaveBeenCalledWith('数据不能为空')
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('数据不能为空'))
+    await tick()
     expect(sent.raw).toHaveLength(0)
   })
 
@@ -136,7 +138,7 @@ describe('CompanyRegister', { timeout: 30_000 }, () => {
     await pick('选择地区')
     tap('返回')
     act(() => void appNavigator.pushNamed('/company_register'))
-    await settle()
+    await overlayGone()
     expect(field('企业名称').value).toBe('')
     expect(screen.getByText('请选择')).toBeTruthy()
     tap('提交注册')
@@ -204,7 +206,7 @@ describe('a reply that is not an envelope is no success', { timeout: 30_000 }, (
     type('企业名称', '杭州明远红木家具有限公司')
     tap('提交注册')
     await waitFor(() => expect(api.toast).toHaveBeenCalledWith(said ?? '提交失败'))
-    await settle()
+    await overlayGone()
     expect(api.toast).not.toHaveBeenCalledWith('提交成功')
     expect(routeNames()).toEqual(['/', '/company_register'])
     expect(field('企业名称').value).toBe('杭州明远红木家具有限公司')
@@ -217,7 +219,7 @@ describe('a reply that is not an envelope is no success', { timeout: 30_000 }, (
     fireEvent.change(placeholder('请输入您的姓名'), { target: { value: '赵明' } })
     tap('下一步')
     await waitFor(() => expect(api.toast).toHaveBeenCalledWith(said ?? '提交失败'))
-    await settle()
+    await overlayGone()
     expect(api.toast).not.toHaveBeenCalledWith('加入成功')
     expect(routeNames()).toEqual(['/', '/add_company'])
   })
@@ -231,7 +233,7 @@ describe('a reply that is not an envelope is no success', { timeout: 30_000 }, (
     type('网址', 'www.qimu-home.cn')
     tap('保存')
     await waitFor(() => expect(api.toast).toHaveBeenCalledWith(said ?? '保存失败'))
-    await settle()
+    await overlayGone()
     expect(routeNames()).toEqual(['/', '/company_setting'])
   })
 })

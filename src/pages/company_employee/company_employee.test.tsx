@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
 import { G } from '../../utils/g'
-import { fakeEndpoint, openPage, pageOf, routeNames, settle, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, openPage, overlayGone, pageOf, routeNames, tick, useFakeApi } from '../mine/testing'
 import CompanyEmployee from './company_employee'
 import DepartmentAdd from './department_add'
 import EmployeeInvite from './employee_invite'
@@ -54,7 +54,7 @@ describe('the departments tab', () => {
     fireEvent.click(screen.getByText('邀请员工', { exact: false }))
     expect(routeNames()).toEqual(['/company_employee', '/employee_invite'])
     appNavigator.pop()
-    await settle()
+    await overlayGone()
     expect(departments.calls).toHaveLength(1)
 
     fireEvent.click(screen.getByText('新增部门', { exact: false }))
@@ -75,7 +75,7 @@ describe('the departments tab', () => {
     fireEvent.click(screen.getByText('新增部门', { exact: false }))
     appNavigator.pop()
     await waitFor(() => expect(departments.calls).toHaveLength(3), LONG)
-    await settle()
+    await overlayGone()
     expect(screen.getByText('总经办')).toBeInTheDocument()
   })
 })
@@ -179,7 +179,7 @@ describe('the employee invitation', () => {
     }))
     const invites = fakeEndpoint(server, '/api.auth.company/inviteUser', () => ({}))
     openPage(EmployeeInvite, '/employee_invite')
-    await settle()
+    await overlayGone()
     fill(valid)
     fireEvent.click(screen.getByText('请选择'))
     await pick(0)
@@ -196,11 +196,11 @@ describe('the employee invitation', () => {
     const lists = fakeEndpoint(server, '/api.auth.company/departmentsConfig', () => (fail ? null : { list: [{ id: 4, name: '生产部' }] }))
     openPage(EmployeeInvite, '/employee_invite')
     await waitFor(() => expect(lists.calls).toHaveLength(1), LONG)
-    await settle()
+    await overlayGone()
     fail = false
     fireEvent.click(screen.getByText('请选择'))
     await waitFor(() => expect(lists.calls).toHaveLength(2), LONG)
-    await settle()
+    await overlayGone()
     fireEvent.click(screen.getByText('请选择'))
     await pick(0)
     expect(screen.getByText('生产部')).toBeInTheDocument()
@@ -210,7 +210,7 @@ describe('the employee invitation', () => {
     fakeEndpoint(server, '/api.auth.company/departmentsConfig', () => ({ list: [] }))
     const invites = fakeEndpoint(server, '/api.auth.company/inviteUser', () => ({}))
     openOverTab(EmployeeInvite, '/employee_invite')
-    await settle()
+    await overlayGone()
     fireEvent.click(screen.getByText('请选择'))
     expect(api.toast).toHaveBeenCalledWith('目前没有部门~')
     fill(valid)
@@ -230,11 +230,11 @@ describe('the employee invitation', () => {
     fakeEndpoint(server, '/api.auth.company/departmentsConfig', () => ({ list: [] }))
     const invites = fakeEndpoint(server, '/api.auth.company/inviteUser', () => ({}))
     openPage(EmployeeInvite, '/employee_invite')
-    await settle()
+    await overlayGone()
     fill({ ...valid, ...change })
     fireEvent.click(screen.getByText('确认邀请'))
-    await settle()
-    expect(api.toast).toHaveBeenCalledWith(text)
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith(text))
+    await tick()
     expect(invites.calls).toHaveLength(0)
   })
 
@@ -242,10 +242,12 @@ describe('the employee invitation', () => {
     fakeEndpoint(server, '/api.auth.company/departmentsConfig', () => ({ list: [] }))
     fakeEndpoint(server, '/api.auth.company/inviteUser', () => null)
     openPage(EmployeeInvite, '/employee_invite')
-    await settle()
+    await overlayGone()
     fill(valid)
     fireEvent.click(screen.getByText('确认邀请'))
-    await settle()
+    // The refusal's own text is shown once its answer is handled.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'))
+    await overlayGone()
     expect(routeNames()).toEqual(['/employee_invite'])
     expect(screen.getByDisplayValue('赵明')).toBeInTheDocument()
   })

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
 import { G } from '../../utils/g'
-import { fakeEndpoint, openPage, pageOf, routeNames, settle, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, openPage, overlayGone, pageOf, routeNames, useFakeApi } from '../mine/testing'
 import CompanyManageIndex from './company_manage_index'
 
 /** Lists that load page after page take several round trips: room for a busy machine. */
@@ -24,7 +24,7 @@ const overlayShown = () => screen.queryByTestId('loading-overlay') !== null
 /** The console as the personal centre leaves it: the only route. */
 async function openConsole() {
   openPage(CompanyManageIndex, '/company_manage_index')
-  await settle()
+  await overlayGone()
 }
 
 function serveSummary(userInfo: Record<string, unknown> = admin(), messges = 3) {
@@ -42,7 +42,7 @@ describe('the company console', () => {
     expect(await screen.findByText('总经办', {}, LONG)).toBeInTheDocument()
     expect(screen.getByRole('tab', { name: '员工' })).toHaveAttribute('aria-selected', 'true')
     tab('员工')
-    await settle()
+    await overlayGone()
     expect(departments.calls).toHaveLength(1)
 
     tab('协会')
@@ -106,7 +106,9 @@ describe('the console’s 我 tab', () => {
   it('has no message block after a failed load', async () => {
     fakeEndpoint(server, '/api.auth.center/getMineData', () => null)
     await openMineTab()
-    await settle()
+    // The refusal's own text is shown once its answer is handled.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'))
+    await overlayGone()
     expect(screen.getByText('杭州栖木家居有限公司')).toBeInTheDocument()
     expect(screen.queryByText('消息中心')).toBeNull()
     expect(overlayShown()).toBe(false)
@@ -124,7 +126,8 @@ describe('the console’s 我 tab', () => {
     expect(routeNames()).toEqual(['/company_manage_index', name])
     expect(appNavigator.routes.at(-1)?.settings.arguments).toEqual(args)
     act(() => void appNavigator.pop())
-    await settle()
+    await waitFor(() => expect(summaries.calls).toHaveLength(loads))
+    await overlayGone()
     expect(summaries.calls).toHaveLength(loads)
   })
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { G } from '../../utils/g'
-import { fakeEndpoint, gate, openPage, pageOf, settle, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, openPage, pageOf, tick, useFakeApi } from '../mine/testing'
 import CompanyMsg from './company_msg'
 
 /** Lists that load page after page take several round trips: room for a busy machine. */
@@ -80,7 +80,9 @@ describe('the company message centre', () => {
     openPage(CompanyMsg, '/company_msg')
     fireEvent.click(within(await waitFor(() => rowOf('申请人5'), LONG)).getByText('通过'))
     await waitFor(() => expect(answers.calls).toHaveLength(1), LONG)
-    await settle()
+    // The refusal's own text is shown once its answer is handled.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'), LONG)
+    await tick()
     expect(api.toast).not.toHaveBeenCalledWith('成功')
     expect(list.calls).toHaveLength(1)
     expect(rowOf('申请人5')).toBeInTheDocument()
@@ -94,7 +96,7 @@ describe('the company message centre', () => {
     fireEvent.click(within(first).getByText('拒绝'))
     fireEvent.click(within(rowOf('申请人6')).getByText('拒绝'))
     await waitFor(() => expect(answers.calls).toHaveLength(2), LONG)
-    await settle()
+    await tick()
     expect(answers.seen('status', 'id')).toEqual(['status=1&id=5', 'status=2&id=6'])
     gates.forEach((g) => g.open())
     expect(await screen.findByText('没有数据~', {}, LONG)).toBeInTheDocument()

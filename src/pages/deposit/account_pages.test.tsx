@@ -19,7 +19,8 @@ async function open(Page: ComponentType, name: string) {
   appNavigator.setRouteFactory((settings) => ({ settings, build: () => (settings.name === name ? <Page /> : <div>{settings.name}</div>) }))
   void appNavigator.pushNamedAndRemoveAll(name)
   render(<NavigatorView navigator={appNavigator} />)
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)))
+  // Lets the page's zero-delay start run; each test then waits for what it looks for.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

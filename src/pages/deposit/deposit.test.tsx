@@ -34,13 +34,16 @@ function account({ balance = '100.00', cards = [ICBC, CMB] as unknown[] | null }
   return state
 }
 
-const settle = (ms = 40) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
+/** Lets the page's zero-delay timers run. */
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 /** Pushes the withdrawal page over a stand-in page and waits for its load. */
 async function openDeposit() {
   act(() => void appNavigator.pushNamed('/deposit'))
   await screen.findByText(/当前余额/)
-  await settle()
+  // The load's overlay is gone.
+  await waitFor(() => expect(appNavigator.routes.at(-1)?.kind).toBe('page'))
+  await tick()
 }
 
 const field = () => screen.getByLabelText('提现金额') as HTMLInputElement
@@ -86,7 +89,8 @@ describe('the withdrawal page', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('招商银行 储蓄卡（5678）'))
     fireEvent.change(field(), { target: { value: '5' } })
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
-    await settle()
+    await waitFor(() => expect(appNavigator.routes.map((route) => route.settings.name)).toEqual(['/account_manage']))
+    await tick()
     await openDeposit()
     expect(field().value).toBe('')
     expect(receiving()).toBe('中国工商银行(4567)')

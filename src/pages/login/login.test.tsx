@@ -83,8 +83,8 @@ function submit(number: string | null, code: string | null) {
   if (code !== null) typeInto(codeField(), code)
   fireEvent.click(loginButton())
 }
-/** Lets the page's zero-delay start and any pending request settle. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+/** Lets the page's zero-delay timers run. */
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
@@ -262,8 +262,8 @@ describe('登录', () => {
     const sent = answer('post', SIGN_IN_URL, () => HttpResponse.json({ code: 1, info: '', data: user }))
     openLogin()
     submit(number, code)
-    await settle()
-    expect(toast).toHaveBeenCalledWith(message)
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message))
+    await tick()
     expect(sent).toHaveLength(0)
   })
 
@@ -271,8 +271,9 @@ describe('登录', () => {
     const sent = answer('post', SIGN_IN_URL, () => HttpResponse.json({ code: 0, info: '验证码错误', data: null }))
     openLogin()
     submit('13800138000', '12a456')
-    await settle()
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('验证码错误'))
     expect(sent.map((q) => [q.get('verify'), q.get('phone')])).toEqual([['12a456', '13800138000']])
+    await waitFor(() => expect(routeNames()).toEqual(['/login']))
   })
 
   it('signs in, stores the user map, and opens the tab shell in place of the page', async () => {
@@ -303,8 +304,10 @@ describe('登录', () => {
     answer('post', SIGN_IN_URL, () => HttpResponse.json({ code: 0, info: '验证码错误', data: null }))
     openLogin()
     submit('13800138000', '654321')
-    await settle()
-    expect(toast).toHaveBeenCalledWith('验证码错误')
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('验证码错误'))
+    // The overlay closes once the refusal is handled.
+    await waitFor(() => expect(routeNames()).toEqual(['/login']))
+    await tick()
     expect(routeNames()).toEqual(['/login'])
     expect(G.user.data).toBeNull()
   })
@@ -318,7 +321,9 @@ describe('登录', () => {
     answer('post', SIGN_IN_URL, () => HttpResponse.json({ code: 1, info: '登录成功', data }))
     openLogin()
     submit('13800138000', '123456')
-    await settle()
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('登录失败'))
+    await waitFor(() => expect(routeNames()).toEqual(['/login']))
+    await tick()
     expect(toast).toHaveBeenLastCalledWith('登录失败')
     expect(toast).not.toHaveBeenCalledWith('登录成功')
     expect(routeNames()).toEqual(['/login'])
@@ -329,9 +334,8 @@ describe('登录', () => {
     answer('post', SIGN_IN_URL, () => HttpResponse.error())
     openLogin()
     submit('13800138000', '123456')
-    await settle()
-    expect(toast).toHaveBeenLastCalledWith('登录失败')
-    expect(routeNames()).toEqual(['/login'])
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('登录失败'))
+    await waitFor(() => expect(routeNames()).toEqual(['/login']))
   })
 
   it('shows and sends nothing typed on an earlier sign-in page', async () => {
@@ -344,8 +348,8 @@ describe('登录', () => {
     expect(phoneField()).toHaveValue('')
     expect(codeField()).toHaveValue('')
     fireEvent.click(loginButton())
-    await settle()
-    expect(toast).toHaveBeenCalledWith('输入手机号错误')
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('输入手机号错误'))
+    await tick()
     expect(sent).toHaveLength(0)
   })
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
 import MineMsg from './mine_msg'
-import { fakeEndpoint, gate, openPage, pageOf, routeNames, settle, useFakeApi } from './testing'
+import { fakeEndpoint, gate, openPage, pageOf, routeNames, tick, useFakeApi } from './testing'
 
 const api = useFakeApi()
 const server = api.server
@@ -55,13 +55,19 @@ async function openOn(kind: Kind) {
   if (kind.tab !== '企业邀请') fakeEndpoint(server, kinds.company.list, () => pageOf([]))
   openPage(MineMsg, '/mine_msg')
   if (kind.tab !== '企业邀请') {
-    await settle()
+    await loaded()
     fireEvent.click(screen.getByText(kind.tab, { selector: '.adm-tabs-tab' }))
   }
 }
 
 const rowOf = (text: string) => screen.getByText(text).closest('.invitation') as HTMLElement
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null
+/** Waits until the empty company list is on screen and its overlay gone. */
+async function loaded() {
+  await screen.findByText('没有数据~')
+  await waitFor(() => expect(overlayShown()).toBe(false))
+  await tick()
+}
 
 describe.each([
   ['company', kinds.company],
@@ -96,7 +102,9 @@ describe.each([
     await screen.findByText(kind.first(7))
     fireEvent.click(within(rowOf(kind.first(7))).getByText('通过'))
     await waitFor(() => expect(answers.calls).toHaveLength(1))
-    await settle()
+    // The refusal's own text is shown once its answer is handled.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'))
+    await tick()
     expect(api.toast).not.toHaveBeenCalledWith('成功')
     expect(list.calls).toHaveLength(1)
     expect(screen.getByText(kind.first(7))).toBeInTheDocument()
@@ -108,7 +116,8 @@ describe('the invitation lists', () => {
     const { list } = invitations(kinds.company, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
     await openOn(kinds.company)
     expect(await screen.findByText('没有更多了')).toBeInTheDocument()
-    await settle(100)
+    await waitFor(() => expect(overlayShown()).toBe(false))
+    await tick()
     expect(list.calls).toHaveLength(1)
     expect(screen.getAllByText('通过')).toHaveLength(12)
   })
@@ -119,7 +128,10 @@ describe('the invitation lists', () => {
     await screen.findByText(kinds.company.first(1))
     fireEvent.click(within(rowOf(kinds.company.first(1))).getByText('通过'))
     fireEvent.click(within(rowOf(kinds.company.first(2))).getByText('拒绝'))
-    await settle()
+    // The first answer is handled and the list loaded again; a second one, sent with it, has arrived by then.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('成功'))
+    await waitFor(() => expect(overlayShown()).toBe(false))
+    await tick()
     expect(answers.seen('id')).toEqual(['id=1'])
   })
 
@@ -147,7 +159,7 @@ describe('the 讨论 tab', () => {
     })
     fakeEndpoint(server, kinds.company.list, () => pageOf([]))
     openPage(MineMsg, '/mine_msg')
-    await settle()
+    await loaded()
     fireEvent.click(screen.getByText('讨论', { selector: '.adm-tabs-tab' }))
     expect(await screen.findByText('没有更多了')).toBeInTheDocument()
     expect(list.seen('page', 'pageSize')).toEqual(['page=1&pageSize=10', 'page=2&pageSize=10'])

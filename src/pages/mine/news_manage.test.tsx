@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
 import NewsManage, { destination } from './news_manage'
-import { fakeEndpoint, gate, openPage, pageOf, routeNames, settle, useFakeApi, type Reply } from './testing'
+import { fakeEndpoint, gate, openPage, pageOf, routeNames, tick, useFakeApi, type Reply } from './testing'
 
 const api = useFakeApi()
 const server = api.server
@@ -145,7 +145,7 @@ describe('reviewing a channel', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(handled.calls).toHaveLength(1))
-    await settle()
+    await tick()
     expect(handled.calls).toHaveLength(1)
 
     answer.open({})
@@ -161,7 +161,9 @@ describe('reviewing a channel', () => {
     fireEvent.click(within(firstRow()).getByText('拒绝'))
     fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '重复投稿' } })
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
-    await settle()
+    // The refusal's own text is shown once its answer is handled.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'))
+    await tick()
     expect(routeNames()).toEqual(['/news_manage', 'sheet'])
     expect(screen.getByPlaceholderText('请输入')).toHaveValue('重复投稿')
     expect(list.calls).toHaveLength(1)

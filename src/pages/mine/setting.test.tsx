@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { config } from '../../config'
 import { appNavigator, NavigatorView } from '../../platform/navigator'
+import { LOAD_FAILED } from '../../widgets/no_data_widget'
 import { G } from '../../utils/g'
 import MineSetting from './setting'
 
@@ -55,11 +56,12 @@ async function openSetting() {
   void appNavigator.pushNamedAndRemoveAll('/')
   act(() => void appNavigator.pushNamed('/setting'))
   await screen.findByDisplayValue('13800138000')
-  await settle()
+  await tick()
 }
 
 const routeNames = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
-const settle = (ms = 40) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
+/** Lets the page's zero-delay timers run. */
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const field = (label: string) => screen.getByText(label, { selector: 'label > span' }).parentElement!.querySelector('input')!
 const saveButton = () => screen.getByRole('button', { name: '保存' })
 const sent = (q: URLSearchParams) => Object.fromEntries([...q.entries()].filter(([key]) => key !== 'token' && key !== 'identity'))
@@ -84,7 +86,7 @@ describe('the profile form', () => {
     await openSetting()
     fireEvent.change(field('职务'), { target: { value: '副总经理' } })
     fireEvent.click(saveButton())
-    await settle()
+    await waitFor(() => expect(routeNames()).toEqual(['/']))
     expect(saves.map(sent)).toEqual([
       {
         headimg: profile.headimg,
@@ -113,10 +115,11 @@ describe('the profile form', () => {
     server.use(http.post(DETAIL_URL, () => reply.clone()))
     appNavigator.setRouteFactory((settings) => ({ settings, build: () => (settings.name === '/setting' ? <MineSetting /> : <div />) }))
     act(() => void appNavigator.pushNamedAndRemoveAll('/setting'))
-    await settle(100)
+    await screen.findByText(LOAD_FAILED)
     expect(screen.queryByText('姓名')).toBeNull()
     fireEvent.click(saveButton())
-    await settle()
+    // A request sent after the tap has had its answer, so a save sent by the tap has arrived too.
+    await act(() => G.req.user.mineHomepage(1).catch(() => null))
     expect(saves).toHaveLength(0)
     expect(routeNames()).toEqual(['/setting'])
   })
@@ -126,9 +129,10 @@ describe('the profile form', () => {
     await openSetting()
     fireEvent.click(saveButton())
     fireEvent.click(saveButton())
-    await settle()
+    // Closed once the first save's answer is handled; a second save, sent with it, has arrived by then.
+    await waitFor(() => expect(routeNames()).toEqual(['/']))
+    expect(toast).toHaveBeenCalledTimes(1)
     expect(saves).toHaveLength(1)
-    expect(routeNames()).toEqual(['/'])
   })
 
   it('stays open with what was typed when the save is refused', async () => {
@@ -136,15 +140,15 @@ describe('the profile form', () => {
     await openSetting()
     fireEvent.change(field('姓名'), { target: { value: '' } })
     fireEvent.click(saveButton())
-    await settle()
+    await waitFor(() => expect(toast.mock.calls).toEqual([['姓名不能为空']]))
     expect(saves).toHaveLength(1)
-    expect(toast.mock.calls).toEqual([['姓名不能为空']])
+    await tick()
     expect(routeNames()).toEqual(['/', '/setting'])
     expect(field('姓名')).toHaveValue('')
     // A second try is taken.
     fireEvent.click(saveButton())
-    await settle()
-    expect(saves).toHaveLength(2)
+    await waitFor(() => expect(saves).toHaveLength(2))
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2))
   })
 
   it('starts again from the loaded profile when reopened after leaving unsaved', async () => {
@@ -154,11 +158,12 @@ describe('the profile form', () => {
     act(() => void appNavigator.pop())
     act(() => void appNavigator.pushNamed('/setting'))
     await screen.findByDisplayValue('13800138000')
-    await settle()
+    await tick()
     expect(field('姓名')).toHaveValue('林晓峰')
     fireEvent.click(saveButton())
-    await settle()
+    await waitFor(() => expect(saves).toHaveLength(1))
     expect(saves[0].get('username')).toBe('林晓峰')
+    await waitFor(() => expect(routeNames()).toEqual(['/']))
   })
 
   it('types the introduction with the text keyboard and sends it', async () => {
@@ -169,8 +174,9 @@ describe('the profile form', () => {
     expect(intro).toHaveAttribute('inputmode', 'text')
     fireEvent.change(intro, { target: { value: '新的简介' } })
     fireEvent.click(saveButton())
-    await settle()
+    await waitFor(() => expect(saves).toHaveLength(1))
     expect(saves[0].get('intro')).toBe('新的简介')
+    await waitFor(() => expect(routeNames()).toEqual(['/']))
   })
 
   it('shows the phone number read-only and the company line empty', async () => {

@@ -1,9 +1,9 @@
 // Shared by the unit tests of the personal-centre list pages: a fake API and the app's navigator.
-import { act, render } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { setupServer, type SetupServer } from 'msw/node'
 import type { ComponentType } from 'react'
-import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest'
 import { config } from '../../config'
 import { appNavigator, NavigatorView } from '../../platform/navigator'
 import { G } from '../../utils/g'
@@ -70,8 +70,21 @@ export function layOutListEnds(): () => void {
   return () => Object.defineProperty(HTMLElement.prototype, 'offsetParent', original)
 }
 
-/** Lets zero-delay starts and pending requests settle. */
+/** A fixed sleep: kept for tests on other branches; wait for a state instead (`waitFor`, `findBy…`, `overlayGone`). */
 export const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
+
+/** Lets the page's own zero-delay timers run; waits for nothing else. */
+export const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+
+/**
+ * Lets zero-delay starts open their overlay, waits until a page is on top again (the overlay
+ * of a load or an answer is gone), then lets zero-delay timers run.
+ */
+export async function overlayGone() {
+  await tick()
+  await waitFor(() => expect(appNavigator.routes.at(-1)?.kind).toBe('page'))
+  await tick()
+}
 
 /**
  * A fake API for one test file: unknown requests fail the test, toasts are recorded

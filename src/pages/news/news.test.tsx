@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { R } from '../../r'
 import { G } from '../../utils/g'
-import { fakeEndpoint, gate, openPage, pageOf, routeNames, settle, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, openPage, pageOf, routeNames, tick, useFakeApi } from '../mine/testing'
 import News from './news'
 
 const api = useFakeApi()
@@ -31,7 +31,9 @@ async function open(detail: Record<string, unknown> = article()) {
   fakeEndpoint(api.server, DETAIL, () => detail)
   fakeEndpoint(api.server, COMMENTS, () => pageOf([comment('第一条评论')]))
   openPage(News, '/news', { id: 3 })
-  await settle()
+  await screen.findByText('第一条评论')
+  await waitFor(() => expect(routeNames()).toEqual(['/news']))
+  await tick()
 }
 
 beforeEach(async () => {
@@ -67,14 +69,13 @@ describe('the article page', () => {
     const like = screen.getByRole('button', { name: '点赞' })
     fireEvent.click(like)
     fireEvent.click(like)
-    await settle()
-    expect(n).toBe(2)
+    await waitFor(() => expect(n).toBe(2))
     replies[0].open('liked')
-    await settle()
-    expect(like).toHaveAttribute('aria-pressed', 'true')
+    await waitFor(() => expect(api.toast).toHaveBeenCalledTimes(1))
+    await waitFor(() => expect(like).toHaveAttribute('aria-pressed', 'true'))
     replies[1].open('unliked')
-    await settle()
-    expect(like).toHaveAttribute('aria-pressed', 'false')
+    await waitFor(() => expect(api.toast).toHaveBeenCalledTimes(2))
+    await waitFor(() => expect(like).toHaveAttribute('aria-pressed', 'false'))
     expect(api.toast.mock.calls).toEqual([['ok'], ['ok']])
   })
 
@@ -84,7 +85,9 @@ describe('the article page', () => {
     fireEvent.click(screen.getByRole('button', { name: '写评论' }))
     fireEvent.change(screen.getByPlaceholderText('输入评论内容'), { target: { value: '  空格也算  ' } })
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '评论' }))
-    await settle()
+    // The refusal's own text is shown once its answer is handled.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'))
+    await tick()
     expect(routeNames()).toEqual(['/news', 'sheet'])
     expect(screen.getByPlaceholderText('输入评论内容')).toHaveValue('  空格也算  ')
   })
@@ -96,9 +99,11 @@ describe('the article page', () => {
     fireEvent.change(screen.getByPlaceholderText('输入评论内容'), { target: { value: '  空格也算  ' } })
     fakeEndpoint(api.server, COMMENTS, () => null)
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '评论' }))
-    await settle()
+    await waitFor(() => expect(routeNames()).toEqual(['/news']))
+    // The failed reload of the comments has been answered too.
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('操作失败'))
+    await tick()
     expect(sent.seen('content')).toEqual(['content=  空格也算  '])
-    expect(routeNames()).toEqual(['/news'])
     expect(screen.getByText('第一条评论')).toBeInTheDocument()
   })
 })

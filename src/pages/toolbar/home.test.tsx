@@ -1,12 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { G } from '../../utils/g'
-import { fakeEndpoint, gate, openPage, pageOf, routeNames, settle as settleFor, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, openPage, overlayGone, pageOf, routeNames, useFakeApi } from '../mine/testing'
 import Home from './home'
 
 const api = useFakeApi()
-// The associations, then the list's own zero-delay first page.
-const settle = () => settleFor(80)
 const ASSOCIATIONS = '/api.auth.association/getUserACAll'
 const FEED = '/api.auth.association/getAssArticleAll'
 
@@ -43,7 +41,7 @@ describe('the choice of screen', () => {
     fakeEndpoint(api.server, ASSOCIATIONS, () => ({ list: [] }))
     await G.user.init({ id: 1, token: 't', is_add_company: isAddCompany })
     openPage(Home, '/')
-    await settle()
+    await overlayGone()
     expect(screen.queryByText('我是企业员工，我要申请加入企业') !== null).toBe(cards)
     expect(screen.queryByRole('img', { name: '栖云快报' }) !== null).toBe(!cards)
   })
@@ -53,8 +51,7 @@ describe('the choice of screen', () => {
     openPage(Home, '/')
     fireEvent.click(screen.getByText('我是企业员工，我要申请加入企业'))
     fireEvent.click(screen.getByText('获得一手资讯，申请加入协会'))
-    await settle()
-    expect(routeNames()).toEqual(['/', '/add_company', '/association_select'])
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/add_company', '/association_select']))
   })
 })
 
@@ -67,19 +64,23 @@ describe('the feed', () => {
     fakeEndpoint(api.server, ASSOCIATIONS, () => ({ list: associations }))
     const feed = fakeEndpoint(api.server, FEED, () => pageOf([article(1)]))
     openPage(Home, '/')
-    await vi.waitFor(() => expect(feed.calls).toHaveLength(1))
+    await waitFor(() => expect(feed.calls).toHaveLength(1))
     expect(screen.getByRole('button', { name: '浙江省家具行业协会' })).toHaveAttribute('aria-pressed', 'true')
     expect(screen.getByRole('button', { name: '行业资讯' })).toHaveAttribute('aria-pressed', 'true')
     fireEvent.click(screen.getByRole('button', { name: '浙江省家具行业协会' }))
-    await settle()
+    await waitFor(() => expect(feed.calls).toHaveLength(2))
+    await overlayGone()
     fireEvent.click(screen.getByRole('button', { name: '协会动态' }))
-    await settle()
+    await waitFor(() => expect(feed.calls).toHaveLength(3))
+    await overlayGone()
     // An association without channels: no bar, and its articles of channel 0.
     fireEvent.click(screen.getByRole('button', { name: '广东省陶瓷协会' }))
-    await settle()
+    await waitFor(() => expect(feed.calls).toHaveLength(4))
+    await overlayGone()
     expect(screen.queryByRole('navigation', { name: '频道' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: '浙江省木材流通协会' }))
-    await settle()
+    await waitFor(() => expect(feed.calls).toHaveLength(5))
+    await overlayGone()
     expect(feed.seen('association_id', 'channel_id', 'page')).toEqual([
       'association_id=0&channel_id=0&page=1',
       'association_id=7&channel_id=12&page=1',
@@ -92,18 +93,21 @@ describe('the feed', () => {
   it('drops the late first page of a channel left behind', async () => {
     fakeEndpoint(api.server, ASSOCIATIONS, () => ({ list: associations }))
     const slow = gate<unknown>()
-    fakeEndpoint(api.server, FEED, (q) => {
+    const feed = fakeEndpoint(api.server, FEED, (q) => {
       if (q.get('channel_id') === '12') return slow.promise
       return pageOf([article(Number(q.get('channel_id')) * 10, { channel_name: q.get('channel_id') === '13' ? '协会动态' : '混合' })])
     })
     openPage(Home, '/')
-    await settle()
+    expect(await screen.findByText('文章0')).toBeInTheDocument()
+    await overlayGone()
     fireEvent.click(screen.getByRole('button', { name: '行业资讯' }))
-    await settle()
+    await waitFor(() => expect(feed.calls).toHaveLength(2))
     fireEvent.click(screen.getByRole('button', { name: '协会动态' }))
     expect(await screen.findByText('文章130')).toBeInTheDocument()
     slow.open(pageOf([article(120)]))
-    await settle()
+    // A request sent after the late reply was let go has had its own answer, so the late one has been handled too.
+    await act(() => G.req.association.assArticles(1, 7, 13))
+    await overlayGone()
     expect(screen.queryByText('文章120')).toBeNull()
     expect(screen.getByText('文章130')).toBeInTheDocument()
   })
@@ -116,8 +120,8 @@ describe('the feed', () => {
     fakeEndpoint(api.server, ASSOCIATIONS, reply)
     const feed = fakeEndpoint(api.server, FEED, () => pageOf([]))
     openPage(Home, '/')
-    await settle()
-    expect(screen.getByText('没有任何协会')).toBeInTheDocument()
+    expect(await screen.findByText('没有任何协会')).toBeInTheDocument()
+    await overlayGone()
     expect(feed.calls).toHaveLength(0)
     expect(routeNames()).toEqual(['/'])
   })
@@ -130,7 +134,6 @@ describe('the feed', () => {
     expect(await screen.findByText('没有数据~')).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '行业资讯' }))
     fireEvent.click(await screen.findByText('文章5'))
-    await settle()
-    expect(routeNames()).toEqual(['/', '/news'])
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/news']))
   })
 })

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
@@ -11,6 +11,9 @@ const SUMMARY_URL = `${config.baseUrl}/api.auth.center/getMineData`
 const USER_KEY = 'CapacitorStorage.user'
 
 const server = setupServer()
+/** Requests the fake server has answered in this test. */
+let answered = 0
+server.events.on('request:end', () => void answered++)
 let toast: MockInstance<typeof G.toast>
 
 const stored = {
@@ -54,7 +57,14 @@ function openMine() {
 }
 
 const routeNames = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)))
+/** Lets the page's zero-delay timers run. */
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+/** Waits until the server has answered `n` summaries and the overlay of the last one is gone. */
+const loaded = async (n = 1) => {
+  await waitFor(() => expect(answered).toBe(n))
+  await waitFor(() => expect(appNavigator.routes.at(-1)?.kind).toBe('page'))
+  await tick()
+}
 const tap = (text: string) => fireEvent.click(screen.getByText(text))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -62,6 +72,7 @@ afterAll(() => server.close())
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   localStorage.clear()
+  answered = 0
   await G.user.init(stored)
   toast = vi.spyOn(G, 'toast').mockResolvedValue(undefined)
 })
@@ -87,10 +98,10 @@ describe('the own association or company rule', () => {
     const own = status === 'none' ? {} : { [key]: { id: 5, name: '本会', status, logo: '' } }
     answerSummary(summary({ ...stored, ...own }))
     openMine()
-    await settle()
+    await loaded()
     tap(row)
-    await settle()
-    expect(routeNames()).toEqual(routes)
+    await waitFor(() => expect(routeNames()).toEqual(routes))
+    await tick()
     if (toastText === '—') expect(toast).not.toHaveBeenCalled()
     else expect(toast).toHaveBeenCalledWith(toastText)
   })
@@ -100,7 +111,7 @@ describe('the personal summary', () => {
   it('shows the reply\'s user and counters, with a dot for unread messages', async () => {
     answerSummary(summary({ ...stored, username: '林晓峰（新）', company_id: 0 }, { ...counters, messge_num: 3 }))
     openMine()
-    await settle()
+    await loaded()
     expect(screen.getByText('林晓峰（新）')).toBeInTheDocument()
     expect(screen.getByText('点击加入企业')).toBeInTheDocument()
     expect(screen.getByText('7')).toBeInTheDocument()
@@ -114,7 +125,7 @@ describe('the personal summary', () => {
   it('draws no dot without unread messages, and offers an association when none is joined', async () => {
     answerSummary(summary({ ...stored, association_name: '' }, { ...counters, messge_num: 0 }))
     openMine()
-    await settle()
+    await loaded()
     expect(screen.queryByTestId('message-dot')).toBeNull()
     expect(screen.getByText('点击添加协会')).toBeInTheDocument()
   })
@@ -128,15 +139,14 @@ describe('the personal summary', () => {
   ] as const)('a reply %s keeps the record and the counters on screen and the user signed in', async (_, reply) => {
     answerSummary(summary(stored, counters), reply as Reply | 'http500')
     openMine()
-    await settle()
+    await loaded()
     const storedCopy = localStorage.getItem(USER_KEY)
 
     // Closing the settings page loads again; this time the reply is no use.
     tap('资料设置')
-    await settle()
-    expect(routeNames()).toEqual(['/', '/setting'])
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/setting']))
     act(() => void appNavigator.pop())
-    await settle()
+    await loaded(2)
 
     expect(routeNames()).toEqual(['/'])
     expect(G.user.data?.username).toBe('林晓峰')
@@ -151,7 +161,7 @@ describe('the personal summary', () => {
     openMine()
     expect(screen.getByText('林晓峰')).toBeInTheDocument()
     expect(screen.getByText('杭州栖木家居有限公司')).toBeInTheDocument()
-    await settle()
+    await loaded()
     expect(screen.queryByText('我的文章', { selector: '[class*=counterLabel]' })).toBeNull()
     expect(screen.queryByText('我加入的协会')).toBeNull()
     expect(screen.getByText('资料设置')).toBeInTheDocument()
@@ -161,12 +171,12 @@ describe('the personal summary', () => {
   it('reloads when the settings page closes and shows what was saved', async () => {
     const calls = answerSummary(summary(), summary({ ...stored, username: '林晓峰2' }))
     openMine()
-    await settle()
+    await loaded()
     tap('资料设置')
-    await settle()
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/setting']))
     expect(calls()).toBe(1)
     act(() => void appNavigator.pop())
-    await settle()
+    await loaded(2)
     expect(calls()).toBe(2)
     expect(screen.getByText('林晓峰2')).toBeInTheDocument()
   })
@@ -176,9 +186,9 @@ describe('signing out', () => {
   it('empties the store and puts the sign-in page in place of the tab', async () => {
     answerSummary(summary())
     openMine()
-    await settle()
+    await loaded()
     tap('退出登录')
-    await settle()
+    await waitFor(() => expect(routeNames()).toEqual(['/login']))
     expect(G.user.data).toBeNull()
     expect(localStorage.getItem(USER_KEY)).toBe('')
     expect(routeNames()).toEqual(['/login'])
