@@ -1,5 +1,6 @@
 import { test as base, expect, type CDPSession, type Page } from '@playwright/test'
 import type { Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { startServer } from '../server/app'
 import '../server/api/index'
 
@@ -22,12 +23,11 @@ async function call(url: string, method = 'POST', body?: unknown): Promise<unkno
 /** Each worker runs its own local server on its own port, serving the test build. */
 export const test = base.extend<{ server: TestServer }, { workerServer: { url: string } }>({
   workerServer: [
-    async ({}, use, workerInfo) => {
-      // E2E_PORT_BASE and E2E_DIST let several checkouts run their browser tests side by side.
-      const port = Number(process.env.E2E_PORT_BASE ?? 4300) + workerInfo.workerIndex
+    async ({}, use) => {
+      // A port the system picks, so several checkouts can run their browser tests side by side.
       const staticDir = process.env.E2E_DIST ?? 'dist-test'
-      const server: Server = await startServer({ port, staticDir, test: true, quiet: true })
-      await use({ url: `http://127.0.0.1:${port}` })
+      const server: Server = await startServer({ port: 0, staticDir, test: true, quiet: true })
+      await use({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })
       await new Promise((done) => server.close(done))
     },
     { scope: 'worker' },

@@ -1,6 +1,7 @@
-// For the server's own tests: a server in test mode on a given port, and small helpers to
+// For the server's own tests: a server in test mode on a free port, and small helpers to
 // call it the way the app does.
 import type { Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { startServer } from './app'
 import './api/index'
 import { smsConsole } from './api/login'
@@ -33,10 +34,11 @@ function encode(query: CallOptions['query']): string {
     .join('&')
 }
 
-export async function startTestServer(port: number): Promise<TestServer> {
+/** A test-mode server on a port the system picks, so test runs side by side never collide. */
+export async function startTestServer(): Promise<TestServer> {
   smsConsole.enabled = false
-  const server: Server = await startServer({ port, test: true, quiet: true })
-  const url = `http://127.0.0.1:${port}`
+  const server: Server = await startServer({ port: 0, test: true, quiet: true })
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 
   async function control(path: string, body: unknown = {}) {
     const res = await fetch(`${url}${path}`, { method: 'POST', body: JSON.stringify(body) })

@@ -12,7 +12,7 @@ import { DEMO_CODE, requestCode, SMS_INTERVAL_MS, SMS_STORE_MAX } from './login'
 
 let server: TestServer
 beforeAll(async () => {
-  server = await startTestServer(5341)
+  server = await startTestServer()
 })
 afterAll(() => server.close())
 beforeEach(() => server.reset())

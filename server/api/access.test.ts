@@ -5,7 +5,7 @@ import { PHONES, startTestServer, type TestServer } from '../testing'
 let server: TestServer
 const tokens: Record<string, string> = {}
 beforeAll(async () => {
-  server = await startTestServer(5302)
+  server = await startTestServer()
 })
 afterAll(() => server.close())
 beforeEach(async () => {

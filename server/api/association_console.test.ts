@@ -6,7 +6,7 @@ let server: TestServer
 let demo: string
 let food: string
 beforeAll(async () => {
-  server = await startTestServer(5348)
+  server = await startTestServer()
 })
 afterAll(() => server.close())
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { PHONES, startTestServer, type TestServer } from '../testing'
 let server: TestServer
 let token: string
 beforeAll(async () => {
-  server = await startTestServer(4681)
+  server = await startTestServer()
   token = await server.token(PHONES.noCompany)
 })
 afterAll(() => server.close())

@@ -6,7 +6,7 @@ import { PHONES, startTestServer, type CallOptions, type TestServer } from '../t
 let server: TestServer
 let demo: string
 beforeAll(async () => {
-  server = await startTestServer(5306)
+  server = await startTestServer()
   demo = await server.token(PHONES.demo)
 })
 afterAll(() => server.close())

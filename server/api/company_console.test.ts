@@ -4,7 +4,7 @@ import { PHONES, startTestServer, type TestServer } from '../testing'
 
 let server: TestServer
 beforeAll(async () => {
-  server = await startTestServer(5091)
+  server = await startTestServer()
 })
 afterAll(() => server.close())
 beforeEach(() => server.reset())

@@ -5,7 +5,7 @@ import { DEMO_CODE, SMS_INTERVAL_MS, SMS_MAX_FAILURES, SMS_TTL_MS, smsConsole } 
 
 let server: TestServer
 beforeAll(async () => {
-  server = await startTestServer(5301)
+  server = await startTestServer()
 })
 afterAll(() => server.close())
 beforeEach(() => server.reset())

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from '../app'
 import { createWorld } from '../world'
@@ -9,9 +10,11 @@ import { SCRIPT_PAYLOAD_ARTICLE_ID } from '../fixtures/articles'
 
 let server: TestServer
 let plain: Server
+let plainUrl: string
 beforeAll(async () => {
-  server = await startTestServer(5307)
-  plain = await startServer({ port: 5308, quiet: true })
+  server = await startTestServer()
+  plain = await startServer({ port: 0, quiet: true })
+  plainUrl = `http://127.0.0.1:${(plain.address() as AddressInfo).port}`
 })
 afterAll(async () => {
   await server.close()
@@ -23,7 +26,7 @@ describe('the agreement pages', () => {
     ['/vesk/article-index-user_agreement', '用户协议'],
     ['/vesk/article-index-user_privacy', '隐私协议'],
   ])('%s is a titled page of our own that runs nothing', async (path, title) => {
-    for (const origin of [server.url, 'http://127.0.0.1:5308']) {
+    for (const origin of [server.url, plainUrl]) {
       const res = await fetch(`${origin}${path}`)
       const html = await res.text()
       expect(res.status).toBe(200)
@@ -39,11 +42,11 @@ describe('the agreement pages', () => {
     const page = await fetch(`${server.url}/vesk/__test/scripted-page`)
     expect(page.status).toBe(200)
     expect(await page.text()).toMatch(/<p id="state">脚本未运行<\/p><script>/)
-    expect((await fetch('http://127.0.0.1:5308/vesk/__test/scripted-page')).status).toBe(404)
+    expect((await fetch(`${plainUrl}/vesk/__test/scripted-page`)).status).toBe(404)
   })
 
   it('offers no test controls outside test mode', async () => {
-    const res = await fetch('http://127.0.0.1:5308/__test/sign-in', { method: 'POST', body: JSON.stringify({ phone: PHONES.demo }) })
+    const res = await fetch(`${plainUrl}/__test/sign-in`, { method: 'POST', body: JSON.stringify({ phone: PHONES.demo }) })
     expect(await res.text()).not.toContain('token')
   })
 })

@@ -6,7 +6,7 @@ let server: TestServer
 let demo: string
 let companyAdmin: string
 beforeAll(async () => {
-  server = await startTestServer(5303)
+  server = await startTestServer()
   demo = await server.token(PHONES.demo)
   companyAdmin = await server.token(PHONES.companyAdmin)
 })

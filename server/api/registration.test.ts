@@ -6,7 +6,7 @@ import { PHONES, startTestServer, type TestServer } from '../testing'
 let server: TestServer
 let token: (who: keyof typeof PHONES) => Promise<string>
 beforeAll(async () => {
-  server = await startTestServer(4791)
+  server = await startTestServer()
   token = (who) => server.token(PHONES[who])
 })
 afterAll(() => server.close())

@@ -7,7 +7,7 @@ import { MAX_UPLOAD_BYTES } from './common'
 let server: TestServer
 let token: string
 beforeAll(async () => {
-  server = await startTestServer(5305)
+  server = await startTestServer()
   token = await server.token(PHONES.demo)
 })
 afterAll(() => server.close())

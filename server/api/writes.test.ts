@@ -5,7 +5,7 @@ import { PHONES, startTestServer, type TestServer } from '../testing'
 let server: TestServer
 const tokens = {} as Record<keyof typeof PHONES, string>
 beforeAll(async () => {
-  server = await startTestServer(5304)
+  server = await startTestServer()
 })
 afterAll(() => server.close())
 beforeEach(async () => {
