@@ -1,8 +1,9 @@
-import { act, fireEvent, render } from '@testing-library/react'
+import { act, render } from '@testing-library/react'
 import { useRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PullDown } from './pull_down'
 import { PullToRefreshStyle } from './pull_to_refresh_style'
+import { pullDown as pull } from '../test/pull'
 
 const look = new PullToRefreshStyle().header()
 
@@ -22,14 +23,6 @@ function reply() {
   let answer: () => void = () => {}
   const promise = new Promise<void>((resolve) => (answer = resolve))
   return { promise, answer }
-}
-
-/** Pulls the list down well past the threshold and lets go. */
-function pull(root: HTMLElement) {
-  fireEvent.touchStart(root, { touches: [{ clientX: 100, clientY: 100 }] })
-  fireEvent.touchMove(root, { touches: [{ clientX: 100, clientY: 110 }] })
-  fireEvent.touchMove(root, { touches: [{ clientX: 100, clientY: 400 }] })
-  fireEvent.touchEnd(root, { touches: [] })
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
