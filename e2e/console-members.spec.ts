@@ -144,6 +144,9 @@ test('the member import page lists its five categories and nothing on it reacts'
   await importPage.getByText('企业会员').click()
   await importPage.getByRole('button', { name: '确定邀请' }).click({ force: true })
   await expect(importPage.getByRole('button', { name: '确定邀请' })).toHaveAttribute('aria-disabled', 'true')
+  // It looks as dead as it is: the yellow and the label both at half opacity.
+  await expect(importPage.getByRole('button', { name: '确定邀请' })).toHaveCSS('background-color', 'rgba(255, 209, 0, 0.5)')
+  await expect(importPage.getByText('确定邀请', { exact: true })).toHaveCSS('color', 'rgba(50, 50, 51, 0.5)')
   expect(await routeNames(page)).toEqual(['/association_manage_index', '/ass_member_import'])
   expect(await server.log()).toHaveLength(0)
 })
