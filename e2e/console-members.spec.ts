@@ -10,6 +10,8 @@ test('the console opens on 会员 with the member types and their counts', async
   await expect(console_.getByRole('heading', { name: '会员' })).toBeVisible()
   const types = console_.getByRole('button', { name: /^(个人会员|专家会员|会员单位|理事单位)/ })
   await expect(types).toHaveText([/个人会员\s*12/, /专家会员\s*15/, /会员单位\s*2/, /理事单位\s*1/])
+  // The list is 600 height units of the 1334-unit design canvas: 300 on a 667-high screen.
+  expect((await console_.getByTestId('member-types').boundingBox())?.height).toBeCloseTo((600 * 667) / 1334, 0)
   await shot(page, 'console-members-tab')
   // The tab already chosen reloads nothing.
   await server.clearLog()
