@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, touchDrag, type TestServer } from './fixtures'
+import { pathsBySentinel } from './support'
 
 const ADMIN = '13800138001'
 const console_ = (page: Page) => page.locator('[data-route="/company_manage_index"]')
@@ -91,7 +92,7 @@ test('the administrator adds a department and invites an employee into it, who a
   const sent = await asked(server, '/inviteUser')
   expect(sent.map((q) => [q.get('depart_id'), q.get('department_name'), q.get('phone')])).toEqual([[expect.stringMatching(/^\d+$/), '电商部', '13957100015']])
   // Coming back from the invitation asks for nothing.
-  expect(await asked(server, '/departments')).toHaveLength(0)
+  expect((await pathsBySentinel(page, server)).filter((path) => path.endsWith('/departments'))).toEqual([])
 
   await switchUser(page, server, '13957100015')
   await page.getByRole('tab', { name: '我' }).click()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { choose, consoleTab, noOverlay, openConsole, queries, route, toast } from './console'
 import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
+import { pathsBySentinel } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
@@ -15,7 +16,7 @@ test('the console opens on 会员 with the member types and their counts', async
   await server.clearLog()
   await consoleTab(page, '会员').click()
   await expect(consoleTab(page, '会员')).toHaveAttribute('aria-selected', 'true')
-  expect(await queries(server, '/api.auth.association_manage/chargeList')).toHaveLength(0)
+  expect(await pathsBySentinel(page, server)).not.toContain('/api.auth.association_manage/chargeList')
 })
 
 test('a member type lists its members; a search narrows them and scrolling pages on with the same keywords', async ({ page, server }) => {
@@ -70,7 +71,7 @@ test('a new member type is added and the tab shows it with 0 members', async ({ 
   await form.getByLabel('会员权益').fill('青年企业家沙龙、导师结对辅导')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '收费标准须为整数（元）')).toBeVisible()
-  expect(await queries(server, '/api.auth.association_manage/charge')).toHaveLength(0)
+  expect(await pathsBySentinel(page, server)).not.toContain('/api.auth.association_manage/charge')
 
   await form.locator('label', { hasText: '收费标准' }).locator('input').fill('800')
   await shot(page, 'member-type-form')
@@ -144,6 +145,6 @@ test('the member import page lists its five categories and nothing on it reacts'
   await importPage.getByText('企业会员').click()
   await importPage.getByRole('button', { name: '确定邀请' }).click({ force: true })
   await expect(importPage.getByRole('button', { name: '确定邀请' })).toHaveAttribute('aria-disabled', 'true')
+  expect(await pathsBySentinel(page, server)).toEqual([])
   expect(await routeNames(page)).toEqual(['/association_manage_index', '/ass_member_import'])
-  expect(await server.log()).toHaveLength(0)
 })
