@@ -181,9 +181,9 @@ test('the 协会 tab lists the company’s associations, 我 leads to its pages,
   // The settings and the home page are pages of their own: the console asks for them by name.
   await console_(page).getByRole('button', { name: '企业主页' }).click()
   await expect.poll(() => lookedUp).toContain('/company_homepage')
-  await page.evaluate(() => (window as any).__app.routes()).then(async (names: string[]) => {
-    if (names.includes('/company_homepage')) await route(page, '/company_homepage').getByRole('button', { name: '返回' }).first().click()
-  })
+  await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/company_homepage'])
+  await expect(route(page, '/company_homepage').getByText('基本信息')).toBeVisible()
+  await route(page, '/company_homepage').getByRole('button', { name: '返回' }).first().click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index'])
   await console_(page).getByRole('button', { name: '个人平台' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/'])
