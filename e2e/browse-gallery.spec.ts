@@ -84,14 +84,15 @@ test('the button page shows its sections, and a disabled button ignores taps', a
   }
   await expect(view.getByText('按钮类型', { exact: true })).toHaveCount(2)
   await shot(page, 'abutton.png')
-  const disabled = view.locator('[aria-disabled="true"]')
-  await expect(disabled).toHaveText(['主要按钮', '警告按钮'])
-  // A real tap on each: nothing opens and nothing changes.
-  for (const button of await disabled.all()) await button.click({ force: true })
-  expect(await routeNames(page)).toEqual([...INDEX, '/example_abutton'])
   await view.getByText('自定义按钮').scrollIntoViewIfNeeded()
   await expect(view.getByText('收藏口味')).toBeVisible()
   await shot(page, 'abutton-end.png')
+  const disabled = view.locator('[aria-disabled="true"]')
+  await expect(disabled).toHaveText(['主要按钮', '警告按钮'])
+  // A real tap on each, then the back arrow: had a tap opened a page, the arrow would close that one instead.
+  for (const button of await disabled.all()) await button.click({ force: true })
+  await backArrow(page, '/example_abutton').click()
+  await expect.poll(() => routeNames(page)).toEqual(INDEX)
 })
 
 test('the stand buttons: the default button prints, disabled ones ignore taps', async ({ page, server }) => {
@@ -103,10 +104,12 @@ test('the stand buttons: the default button prints, disabled ones ignore taps', 
   await shot(page, 'stand-button.png')
   const disabled = view.locator('[aria-disabled="true"]')
   await expect(disabled).toHaveCount(3)
+  lines.length = 0
   for (const button of await disabled.all()) await button.click({ force: true })
-  expect(lines.filter((line) => line === '默认按钮' || line === '123')).toEqual([])
+  // The default button prints after the taps before it: once its line is in, theirs would be too.
   await view.getByRole('button', { name: '默认按钮' }).click()
   await expect.poll(() => lines.filter((line) => line === '默认按钮').length).toBe(1)
+  expect(lines.filter((line) => line === '默认按钮' || line === '123' || line.startsWith('router:'))).toEqual(['默认按钮'])
   // The large buttons fill the run.
   const large = (await view.getByRole('button', { name: '大号按钮' }).boundingBox())!
   expect(large.width).toBeGreaterThan(330)

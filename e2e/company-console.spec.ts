@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, touchDrag, type TestServer } from './fixtures'
+import { pathsBySentinel } from './support'
 
 const ADMIN = '13800138001'
 const console_ = (page: Page) => page.locator('[data-route="/company_manage_index"]')
@@ -91,7 +92,7 @@ test('the administrator adds a department and invites an employee into it, who a
   const sent = await asked(server, '/inviteUser')
   expect(sent.map((q) => [q.get('depart_id'), q.get('department_name'), q.get('phone')])).toEqual([[expect.stringMatching(/^\d+$/), '电商部', '13957100015']])
   // Coming back from the invitation asks for nothing.
-  expect(await asked(server, '/departments')).toHaveLength(0)
+  expect((await pathsBySentinel(page, server)).filter((path) => path.endsWith('/departments'))).toEqual([])
 
   await switchUser(page, server, '13957100015')
   await page.getByRole('tab', { name: '我' }).click()
@@ -180,9 +181,9 @@ test('the 协会 tab lists the company’s associations, 我 leads to its pages,
   // The settings and the home page are pages of their own: the console asks for them by name.
   await console_(page).getByRole('button', { name: '企业主页' }).click()
   await expect.poll(() => lookedUp).toContain('/company_homepage')
-  await page.evaluate(() => (window as any).__app.routes()).then(async (names: string[]) => {
-    if (names.includes('/company_homepage')) await route(page, '/company_homepage').getByRole('button', { name: '返回' }).first().click()
-  })
+  await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/company_homepage'])
+  await expect(route(page, '/company_homepage').getByText('基本信息')).toBeVisible()
+  await route(page, '/company_homepage').getByRole('button', { name: '返回' }).first().click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index'])
   await console_(page).getByRole('button', { name: '个人平台' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/'])

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { choose, consoleTab, noOverlay, openConsole, queries, route, toast } from './console'
 import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
+import { pathsBySentinel } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
@@ -17,7 +18,7 @@ test('the console opens on 会员 with the member types and their counts', async
   await server.clearLog()
   await consoleTab(page, '会员').click()
   await expect(consoleTab(page, '会员')).toHaveAttribute('aria-selected', 'true')
-  expect(await queries(server, '/api.auth.association_manage/chargeList')).toHaveLength(0)
+  expect(await pathsBySentinel(page, server)).not.toContain('/api.auth.association_manage/chargeList')
 })
 
 test('a member type lists its members; a search narrows them and scrolling pages on with the same keywords', async ({ page, server }) => {
@@ -72,7 +73,7 @@ test('a new member type is added and the tab shows it with 0 members', async ({ 
   await form.getByLabel('会员权益').fill('青年企业家沙龙、导师结对辅导')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '收费标准须为整数（元）')).toBeVisible()
-  expect(await queries(server, '/api.auth.association_manage/charge')).toHaveLength(0)
+  expect(await pathsBySentinel(page, server)).not.toContain('/api.auth.association_manage/charge')
 
   await form.locator('label', { hasText: '收费标准' }).locator('input').fill('800')
   await shot(page, 'member-type-form')
@@ -149,6 +150,6 @@ test('the member import page lists its five categories and nothing on it reacts'
   // It looks as dead as it is: the yellow and the label both at half opacity.
   await expect(importPage.getByRole('button', { name: '确定邀请' })).toHaveCSS('background-color', 'rgba(255, 209, 0, 0.5)')
   await expect(importPage.getByText('确定邀请', { exact: true })).toHaveCSS('color', 'rgba(50, 50, 51, 0.5)')
+  expect(await pathsBySentinel(page, server)).toEqual([])
   expect(await routeNames(page)).toEqual(['/association_manage_index', '/ass_member_import'])
-  expect(await server.log()).toHaveLength(0)
 })

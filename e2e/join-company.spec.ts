@@ -151,10 +151,13 @@ test('the administrator edits the introduction from the console and the company 
   expect(await routeNames(page)).toEqual(['/company_manage_index', '/company_setting'])
   await page.getByLabel('企业简介').fill('杭州栖木家居有限公司专注实木家具设计与制造。')
   await shot(page, 'company-setting-edited')
+  await server.clearLog()
   await page.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index'])
-  // Closing the settings loads the tab again.
+  // Closing the settings loads the tab again: its summary is asked for after the save.
+  const paths = async () => (await server.log()).map((request) => request.path.split('/').at(-1))
+  await expect.poll(paths).toEqual(['set', 'getMineData'])
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 
   await console_.getByRole('button', { name: '企业主页', exact: true }).click()

@@ -102,15 +102,11 @@ test('the phone field takes no twelfth digit', async ({ page }) => {
 
 test('a user who has joined no company moves on to joining one', async ({ page, server }) => {
   // 赵明 works for no company.
-  const missing: string[] = []
-  page.on('console', (message) => {
-    if (message.text().includes('no route named /add_company')) missing.push(message.text())
-  })
   await page.goto('/')
   await signIn(page, server, '13800138003')
   await expect(toast(page, '登录成功')).toBeVisible()
-  // Until the company-joining page exists its name opens nothing; either way the move was made.
-  await expect.poll(async () => missing.length > 0 || (await routeNames(page)).includes('/add_company')).toBe(true)
+  await expect.poll(() => routeNames(page)).toEqual(['/add_company'])
+  await expect(page.locator('[data-route="/add_company"]').getByText('企业填写')).toBeVisible()
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))) ?? 'null')
   expect(stored).toMatchObject({ phone: '13800138003', is_add_company: 0 })
 })
