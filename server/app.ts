@@ -254,6 +254,10 @@ export function startServer(options: ServerOptions): Promise<Server> {
     }
   }
 
+  // Clients drop an idle connection after a few seconds; the server keeps its end open longer, so
+  // a client never reuses a connection the server is closing at that moment (a reset on a busy machine).
+  server.keepAliveTimeout = 65_000
+
   return site.ready.then(
     () =>
       new Promise((done) => {

@@ -77,7 +77,7 @@ describe('VeskRouter', () => {
       if ((await router.load(name))?.default !== (await module()).default) wrong.push(name)
     }
     expect(wrong).toEqual([])
-  })
+  }, 60_000) // it imports every page of the app, which a busy machine takes a while over
 
   it.each(['/', '/MINE', '/Publish', '/login', '/LOGIN'])('finds %s in any case', (name) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
