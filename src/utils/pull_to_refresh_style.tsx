@@ -334,6 +334,8 @@ export interface PagedListProps<T> {
   loadMoreThreshold?: number
   className?: string
   style?: CSSProperties
+  /** Names the list's scrolling region, which the keyboard can then reach and scroll. */
+  label?: string
 }
 
 let sharedStyle: PullToRefreshStyle | undefined
@@ -354,6 +356,7 @@ export function PagedListView<T>({
   loadMoreThreshold = 250,
   className,
   style,
+  label,
 }: PagedListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null)
   const endRef = useRef<HTMLDivElement>(null)
@@ -393,9 +396,10 @@ export function PagedListView<T>({
     body = <NoDataWidget text={emptyText} topMargin={emptyTopMargin} />
   }
 
+  const region = label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {}
   if (body !== undefined) {
     return (
-      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style}>
+      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region}>
         {header}
         {body}
       </div>
@@ -403,7 +407,7 @@ export function PagedListView<T>({
   }
 
   return (
-    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style}>
+    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region}>
       <PullDown {...headerProps} scroller={scrollRef} disabled={!refreshable} onRefresh={list.refresh}>
         {header}
         {items!.map((item, index) => (
