@@ -119,6 +119,8 @@ test('a department’s employees come ten a page, and a search keeps its words t
   await openConsole(page, server)
   await console_(page).getByRole('button', { name: /市场部/ }).click()
   const list = route(page, '/employees')
+  // The list is a region named after its department, which the keyboard can reach.
+  await expect(list.getByRole('region', { name: '市场部' })).toHaveAttribute('tabindex', '0')
   const rows = list.locator('[class*="row"]')
   const scroller = list.locator('[class*="scroll"]').first()
   await expect(async () => {

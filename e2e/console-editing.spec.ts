@@ -4,7 +4,9 @@ import { expect, routeNames, test, type TestServer } from './fixtures'
 import { expectAccessible } from './axe'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const card = (page: Page, name: string) => route(page, '/association_manage_index').getByRole('button', { name, exact: true })
+/** A channel's card, found by its button: the channel's name. */
+const card = (page: Page, name: string) =>
+  route(page, '/association_manage_index').getByTestId('channel-card').filter({ has: page.getByRole('button', { name, exact: true }) })
 const entry = (page: Page, name: string) => route(page, '/association_manage_index').getByRole('button', { name, exact: true })
 
 /** Opens the console and its tab named. */

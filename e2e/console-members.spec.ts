@@ -24,6 +24,8 @@ test('a member type lists its members; a search narrows them and scrolling pages
   await openConsole(page, server)
   await page.getByRole('button', { name: /^专家会员/ }).click()
   const members = route(page, '/members')
+  // The list is a region named after its member type, which the keyboard can reach.
+  await expect(members.getByRole('region', { name: '专家会员' })).toHaveAttribute('tabindex', '0')
   const rows = members.locator('[class*="member_"]')
   const scroller = members.locator('.adm-pull-to-refresh').locator('..')
   const scrollToEnd = () =>

@@ -94,7 +94,7 @@ test('a company administrator applies, pays in the 模拟支付 sheet and is bac
 
   const view = applyPage(page, '/company_apply')
   await expect(field(view, '企业名称')).toHaveValue('杭州栖木家居有限公司')
-  await expect(view.getByLabel('会员类型')).toHaveText('会员类型企业会员')
+  await expect(view.getByRole('button', { name: /^会员类型/ })).toHaveText('会员类型企业会员')
   await field(view, '税号').fill('91330106MA2B3C4D5E')
   await field(view, '法人姓名').fill('陈国栋')
   await view.getByRole('button', { name: '增加' }).click()
