@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, loginAs, openRoute, routeNames, test, touchDrag, type TestServer } from './fixtures'
+import { expectAccessible } from './axe'
 
 /**
  * No page of the app links to the demo gallery: a developer opens it by its route name,
@@ -38,6 +39,7 @@ test('every row of the index opens its page, the back arrow returns, and rows wi
   await openGallery(page, server)
   await expect(page.getByRole('heading', { name: '组件列表' })).toBeVisible()
   await shot(page, 'index.png')
+  await expectAccessible(page, 'index')
   const rows: ReadonlyArray<[string, string | null, string]> = [
     ['AButton', '/example_abutton', 'AButton组件'],
     ['AStepper 步进器', '/example_astepper', '步进器'],
@@ -127,6 +129,7 @@ test('both dialogs open and close, leaving the example page', async ({ page, ser
   await view.getByRole('button', { name: '提示弹窗', exact: true }).click()
   await expect(page.getByRole('dialog', { name: '提示弹窗' })).toContainText('代码是写出来给人看的，附带能在机器上运行')
   await shot(page, 'adialog-alert.png')
+  await expectAccessible(page, 'adialog-alert')
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   await expect.poll(() => routeNames(page)).toEqual(here)
 
@@ -154,6 +157,7 @@ test('the stand dialog shows its default title, or none, and closes to its page'
   await view.getByRole('button', { name: '提示弹窗', exact: true }).click()
   await expect(page.getByRole('dialog', { name: '标题' })).toContainText('代码是写出来给人看的，附带能在机器上运行')
   await shot(page, 'stand-dialog.png')
+  await expectAccessible(page, 'stand-dialog')
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   await expect.poll(() => routeNames(page)).toEqual(here)
   await view.getByRole('button', { name: '提示弹窗（无标题）' }).click()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, touchDrag, type TestServer } from './fixtures'
 import { pathsBySentinel } from './support'
+import { expectAccessible } from './axe'
 
 const ADMIN = '13800138001'
 const console_ = (page: Page) => page.locator('[data-route="/company_manage_index"]')
@@ -47,6 +48,7 @@ test('the administrator adds a department and invites an employee into it, who a
   const departments = console_(page).getByRole('button').filter({ has: page.locator('[data-glyph="veskfont-e726"]') })
   await expect(departments).toHaveText(['总经办1', '市场部11', '设计研发部2', '生产部2', '财务部1'].map((t) => new RegExp(t.replace(/\d+$/, '\\s*$&'))))
   await shot(page, 'departments')
+  await expectAccessible(page, 'departments')
 
   await console_(page).getByRole('button', { name: '新增部门' }).click()
   const form = route(page, '/department_add')
@@ -54,6 +56,7 @@ test('the administrator adds a department and invites an employee into it, who a
   await form.getByPlaceholder('请输入').first().fill('电商部')
   await form.locator('textarea').fill('天猫、京东店铺运营与直播带货')
   await shot(page, 'department-form')
+  await expectAccessible(page, 'department-form')
   await server.clearLog()
   await form.getByText('确定', { exact: true }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
@@ -85,6 +88,7 @@ test('the administrator adds a department and invites an employee into it, who a
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(invite.getByText('电商部')).toBeVisible()
   await shot(page, 'invite')
+  await expectAccessible(page, 'invite')
   await server.clearLog()
   await invite.getByText('确认邀请').click()
   await expect(toast(page, '邀请已发送')).toBeVisible()
@@ -116,6 +120,8 @@ test('a department’s employees come ten a page, and a search keeps its words t
   await openConsole(page, server)
   await console_(page).getByRole('button', { name: /市场部/ }).click()
   const list = route(page, '/employees')
+  // The list is a region named after its department, which the keyboard can reach.
+  await expect(list.getByRole('region', { name: '市场部' })).toHaveAttribute('tabindex', '0')
   const rows = list.locator('[class*="row"]')
   const scroller = list.locator('[class*="scroll"]').first()
   await expect(async () => {
@@ -129,6 +135,7 @@ test('a department’s employees come ten a page, and a search keeps its words t
     ['2', '', '2'],
   ])
   await shot(page, 'employees')
+  await expectAccessible(page, 'employees')
 
   const box = list.getByPlaceholder('关键字检索')
   await box.fill('梁')
@@ -166,12 +173,14 @@ test('the 协会 tab lists the company’s associations, 我 leads to its pages,
   await expect(console_(page).getByRole('button', { name: '返回' })).toHaveCount(0)
   await expect(console_(page).getByRole('tab', { name: '协会' })).toHaveAttribute('aria-selected', 'true')
   await shot(page, 'console-associations')
+  await expectAccessible(page, 'console-associations')
 
   await console_(page).getByRole('tab', { name: '我' }).click()
   await noOverlay(page)
   await expect(console_(page).getByText('杭州栖木家居有限公司')).toBeVisible()
   await expect(console_(page).getByText('消息中心')).toBeVisible()
   await shot(page, 'console-mine')
+  await expectAccessible(page, 'console-mine')
 
   await console_(page).getByRole('button', { name: '活动管理' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/activity_manage'])

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CODE, DEMO_PHONE, expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { expectAccessible } from './axe'
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name })
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
@@ -50,6 +51,7 @@ test('a page whose code does not arrive says 页面加载失败, and 重试 load
   await expect.poll(() => new Set(chunk.asked()).size).toBe(2)
   await expect(failedPage(page).getByText('页面加载失败')).toBeVisible()
   await expect(failedPage(page).getByRole('button', { name: '返回' })).toBeVisible()
+  await expectAccessible(page, 'chunk-failed')
 
   chunk.back()
   await failedPage(page).getByText('重试').click()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { expectAccessible } from './axe'
 
 const SAMPLE = { name: 'IMG_2024.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/assets/images/example/sample.jpg') }
 
@@ -50,12 +51,14 @@ test('text typed and a picture put in at the caret show in the preview', async (
   await expect(editor.locator('textarea').nth(0)).toHaveValue('栖木家居')
   await expect(editor.locator('textarea').nth(1)).toHaveValue('新品发布会')
   await shot(page, 'editor.png')
+  await expectAccessible(page, 'editor')
 
   const frame = await preview(page)
   await expect(frame.getByText('栖木家居', { exact: true })).toBeVisible()
   await expect(frame.getByText('新品发布会', { exact: true })).toBeVisible()
   await expect(frame.locator('img')).toHaveJSProperty('naturalWidth', 750)
   await shot(page, 'preview.png')
+  await expectAccessible(page, 'preview')
   await page.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/a_rich_edit'])
 

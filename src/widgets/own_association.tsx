@@ -69,6 +69,7 @@ export function AssList({ type, companyId }: AssListProps) {
     list,
     className: styles.list,
     emptyTopMargin: 130,
+    label: TABS[type - 1].title,
     renderItem: (item) => item && <AssRow item={item} type={type} companyId={companyId} />,
   })
 }
