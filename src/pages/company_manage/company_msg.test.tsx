@@ -23,10 +23,13 @@ const request = (id: number, username: string | null = `申请人${id}`) => ({
 })
 
 /** The waiting requests on the fake server, ten a page; an answered one leaves the list. */
-function waiting(ids: number[], { answerReply = {} as unknown, hold = false } = {}) {
+function waiting(ids: number[], { answerReply = {} as unknown, hold = false, reload = Promise.resolve() } = {}) {
   const open = ids.map((id) => request(id))
   const gates: ReturnType<typeof gate<void>>[] = []
-  const list = fakeEndpoint(server, '/api.auth.company/getWaitApply', (q) => {
+  let loads = 0
+  const list = fakeEndpoint(server, '/api.auth.company/getWaitApply', async (q) => {
+    // Every load after the first waits for `reload`.
+    if (loads++ > 0) await reload
     const page = Number(q.get('page'))
     return pageOf(open.slice((page - 1) * 10, page * 10))
   })
@@ -62,13 +65,17 @@ describe('the company message centre', () => {
     ['通过', '1'],
     ['拒绝', '2'],
   ])('%s sends status %s, says 成功 and reloads page 1 under the overlay', async (button, status) => {
-    const { list, answers } = waiting([5])
+    const reload = gate<void>()
+    const { list, answers } = waiting([5], { reload: reload.promise })
     openPage(CompanyMsg, '/company_msg')
     const row = await waitFor(() => rowOf('申请人5'), LONG)
     expect(within(row).getByText('手机号：13957100005')).toBeInTheDocument()
     expect(within(row).getByText('2024-05-18 14:30')).toBeInTheDocument()
     fireEvent.click(within(row).getByText(button))
     await waitFor(() => expect(list.calls).toHaveLength(2), LONG)
+    // The reload is out: the overlay covers the list until it is back.
+    expect(overlayShown()).toBe(true)
+    reload.open()
     expect(answers.seen('status', 'id')).toEqual([`status=${status}&id=5`])
     expect(api.toast).toHaveBeenCalledWith('成功')
     expect(await screen.findByText('没有数据~', {}, LONG)).toBeInTheDocument()
