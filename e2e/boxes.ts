@@ -179,9 +179,9 @@ export async function boxFaults(scope: Locator): Promise<string[]> {
         }
       }
     }
-    // A field that only shows its text cannot be scrolled by hand: too long, it ends in an ellipsis.
-    for (const field of root.querySelectorAll<HTMLInputElement>('input[readonly], input:disabled')) {
-      if (!field.value || !shown(field.getBoundingClientRect())) continue
+    // A field's text longer than the field ends in an ellipsis, until the user edits it.
+    for (const field of root.querySelectorAll<HTMLInputElement>('input:not([type]), input[type="text"], input[type="tel"]')) {
+      if (!field.value || field === document.activeElement || !shown(field.getBoundingClientRect())) continue
       if (field.scrollWidth > field.clientWidth + slack && getComputedStyle(field).textOverflow !== 'ellipsis') {
         faults.push(`"${field.value.slice(0, 16)}…" is cut in its field without an ellipsis`)
       }
