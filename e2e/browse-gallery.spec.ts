@@ -195,6 +195,14 @@ test('the rows example shows its rows, none of them tappable', async ({ page, se
   await expect(view.getByText('COFFRR WALLET')).toBeVisible()
   await expect(view.getByText('这是centerChild')).toHaveCount(2)
   await expect(view.getByRole('button')).toHaveCount(1) // the back arrow only
+  // "现在下单" and "ORDER NOW" are centred on each other; "咖啡钱包" and its line start together.
+  const middle = async (text: string) => {
+    const box = (await view.getByText(text, { exact: true }).last().boundingBox())!
+    return { start: box.x, centre: box.x + box.width / 2 }
+  }
+  expect((await middle('现在下单')).centre).toBeCloseTo((await middle('ORDER NOW')).centre, 0)
+  expect((await middle('COFFRR WALLET')).start).toBeCloseTo((await middle('咖啡钱包')).start, 0)
+  expect((await middle('COFFRR WALLET')).centre).not.toBeCloseTo((await middle('咖啡钱包')).centre, 0)
   await shot(page, 'arow.png')
 })
 
@@ -246,6 +254,17 @@ test('the scroll views: the header collapses over the list, and a coloured row l
   const colour = (n: string) => nested.getByRole('button', { name: n, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor)
   expect(await colour('18')).toBe(await colour('0'))
   expect(await colour('19')).toBe(await colour('1'))
+  // The header picture is scaled to the header's height, at the picture's own proportions.
+  const header = nested.locator('img')
+  await expect(header).toHaveJSProperty('complete', true)
+  const fit = await header.evaluate((el: HTMLImageElement) => ({
+    height: el.getBoundingClientRect().height,
+    width: el.getBoundingClientRect().width,
+    header: el.parentElement!.getBoundingClientRect().height,
+    ratio: el.naturalWidth / el.naturalHeight,
+  }))
+  expect(fit.height).toBeCloseTo(fit.header, 0)
+  expect(fit.width / fit.height).toBeCloseTo(fit.ratio, 1)
   await shot(page, 'nested-scroll.png')
   await nested.getByRole('button', { name: '3', exact: true }).click()
   await expect.poll(() => lines.includes('exitApp')).toBe(true)
@@ -298,6 +317,7 @@ test('a row swiped left shows its delete action, and tapping it removes the row'
   await touchDrag(cdp, { x: 300, y: box.y + box.height / 2 }, { x: 40, y: box.y + box.height / 2 }, 12)
   const remove = view.getByRole('button', { name: '删除' }).first()
   await expect(remove).toBeInViewport()
+  await expect(remove).toHaveCSS('background-color', 'rgb(244, 67, 54)')
   // A full swipe only opens the action.
   await expect(first).toBeAttached()
   await shot(page, 'left-remove.png')

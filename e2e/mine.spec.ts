@@ -110,6 +110,7 @@ test('我的主页 shows the profile, read-only', async ({ page, server }) => {
   await expect(page.getByText('高级经济师', { exact: true })).toHaveCount(2)
   await expect(page.getByText(/从事家具行业市场推广十余年/)).toBeVisible()
   await expect(page.getByText('文章: 0 ｜ 获赞: 0 ｜ 浏览量: 0')).toBeVisible()
+  await expect(page.locator('[data-route="/homepage"]').getByText('杭州栖木家居有限公司', { exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: /新增/ })).toHaveCount(0)
   expect(await routeNames(page)).toEqual(['/', '/homepage'])
   await shot(page, 'homepage')
@@ -128,6 +129,7 @@ test('我的主页 shows the profile, read-only', async ({ page, server }) => {
   expect((await routeArgs(page)).at(-1)).toEqual({ id: 2 })
   await expect(page.locator('[data-route="/homepage"]').getByRole('heading', { name: '陈国栋' })).toBeVisible()
   await expect(page.getByText('总经办', { exact: true })).toBeVisible()
+  await expect(page.locator('[data-route="/homepage"]').getByText('杭州栖木家居有限公司', { exact: true })).toBeVisible()
 })
 
 test('关于我们 shows the version and opens the two agreements', async ({ page, server }) => {

@@ -140,3 +140,26 @@ test('the administrator edits the introduction and adds an honour, the profile k
   await expect(page.getByLabel('协会简介')).toHaveValue('浙江省家具行业协会成立于1986年，服务全省家具企业。')
   await expect(page.getByText('2024年度全省优秀行业协会', { exact: true })).toBeVisible()
 })
+
+for (const [title, row, path, logo] of [
+  ['协会注册', '我的协会', '/api.auth.association/register', '协会logo'],
+  ['企业注册', '我的企业', '/api.auth.company/register', '企业logo'],
+] as const) {
+  test(`${title}: a logo and a licence uploaded and then removed send no address`, async ({ page, server }) => {
+    await openMine(page, server, '13800138003')
+    await page.getByRole('button', { name: row, exact: true }).click()
+    await expect(page.getByRole('heading', { name: title })).toBeVisible()
+    await noOverlay(page)
+    for (const [picture, colour] of [['营业执照', [30, 120, 200]], [logo, [220, 160, 20]]] as const) {
+      await upload(page, picture, [...colour])
+      await page.getByRole('button', { name: `更换${picture}` }).getByRole('button', { name: '删除图片' }).click()
+      await expect(page.getByRole('button', { name: `选择${picture}` })).toBeVisible()
+    }
+    await server.clearLog()
+    await page.getByRole('button', { name: '提交注册' }).click()
+    await expect.poll(async () => (await server.log()).filter((r) => r.path === path).length).toBe(1)
+    const [sent] = (await server.log()).filter((r) => r.path === path)
+    const query = new URLSearchParams(sent.query)
+    expect([query.get('logo'), query.get('business_license')]).toEqual(['', ''])
+  })
+}
