@@ -34,6 +34,8 @@ export const config = {
   sign: text(env.VITE_X_SIGN, 'VESK'),
   /** Time to wait for a reply's headers before we call the network poor (ms). */
   connectTimeout: positive(env.VITE_CONNECT_TIMEOUT, 5000),
+  /** A write waits for its answer; only past this last-resort limit is its outcome called unknown (ms). */
+  writeTimeout: positive(env.VITE_WRITE_TIMEOUT, 60000),
   /** The version that every request announces in "X-Version". */
   apiVersion: '1.2.8',
   appName: '栖云快报',

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_X_SIGN?: string
   readonly VITE_CONNECT_TIMEOUT?: string
+  readonly VITE_WRITE_TIMEOUT?: string
 }
 
 declare module '*.module.css' {
