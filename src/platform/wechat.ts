@@ -3,15 +3,20 @@ import { platform } from './device'
 import { appNavigator, type AppNavigator } from './navigator'
 import { openSimulatedPaySheet } from './wechat_pay_sheet'
 
-/** The seven fields of a WeChat Pay request, as the server hands them out. */
+/**
+ * A WeChat Pay request as the SDK names its fields, filled from the server's payment reply
+ * ("appid" … "sign"); the sign type and the extra data are left empty.
+ */
 export interface WeChatPayRequest {
-  appid: string
-  partnerid: string
-  prepayid: string
-  package: string
-  noncestr: string
-  timestamp: number
+  appId: string
+  partnerId: string
+  prepayId: string
+  packageValue: string
+  nonceStr: string
+  timeStamp: number
   sign: string
+  signType: string
+  extData: string
 }
 
 /** A response from WeChat. Payment results carry `errCode`, 0 meaning success. */

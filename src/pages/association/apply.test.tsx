@@ -160,7 +160,10 @@ describe('the company application and its payment', () => {
     fireEvent.click(sheet.getByRole('button', { name: '立即支付' }))
     const stand = within(await screen.findByRole('dialog', { name: '模拟支付' }))
     expect(sent.payments.map((q) => [q.get('order_no'), q.get('type')])).toEqual([['VK20240601120000001', '1']])
-    expect(bridge.payRequests).toEqual([PAY_FIELDS])
+    // The bridge gets the SDK's names for the server's seven fields, sign type and extra data empty.
+    expect(bridge.payRequests).toEqual([
+      { appId: 'wx0000000000000000', partnerId: '1900000109', prepayId: 'wx1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1_700_000_000, sign: 'S', signType: '', extData: '' },
+    ])
     expect(routeNames()).toEqual(['/', '/association', '/company_apply', 'sheet'])
 
     fireEvent.click(stand.getByRole('button', { name: '支付成功' }))

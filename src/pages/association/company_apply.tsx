@@ -16,13 +16,15 @@ export function payRequestOf(data: unknown): WeChatPayRequest | null {
   if (texts.some((key) => typeof data[key] !== 'string')) return null
   if (!Number.isInteger(data.timestamp)) return null
   return {
-    appid: data.appid as string,
-    partnerid: data.partnerid as string,
-    prepayid: data.prepayid as string,
-    package: data.package as string,
-    noncestr: data.noncestr as string,
-    timestamp: data.timestamp as number,
+    appId: data.appid as string,
+    partnerId: data.partnerid as string,
+    prepayId: data.prepayid as string,
+    packageValue: data.package as string,
+    nonceStr: data.noncestr as string,
+    timeStamp: data.timestamp as number,
     sign: data.sign as string,
+    signType: '',
+    extData: '',
   }
 }
 
