@@ -188,7 +188,12 @@ endpoint('/api.auth.associationManage/memberApplyHandel', (ctx) => {
   if (world.association(apply.association_id)?.user_id !== user.id) refuse('无权处理该申请')
   if (apply.apply_status !== 0) refuse('该申请已处理')
   apply.apply_status = status
-  if (status === 2) return ok(null, '已拒绝申请')
+  if (status === 2) {
+    // A rejected application's fee can no longer be paid.
+    const order = world.orders.find((o) => o.id === apply.order_id && o.status === 0)
+    if (order) order.status = 2
+    return ok(null, '已拒绝申请')
+  }
   const now = world.now()
   const start = apply.start ?? now
   const end = apply.end ?? now + apply.year * 365 * DAY
