@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_X_SIGN?: string
   readonly VITE_CONNECT_TIMEOUT?: string
   readonly VITE_WRITE_TIMEOUT?: string
+  readonly VITE_LOCAL_PAY_NOTICE?: string
 }
 
 declare module '*.module.css' {

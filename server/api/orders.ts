@@ -3,6 +3,7 @@ import { createHmac, randomBytes } from 'node:crypto'
 import { API_PREFIX, endpoint, rawRoutes, send, testControls } from '../app'
 import { ok, refuse } from '../envelope'
 import type { OrderRow, World } from '../world'
+import { admit } from './association_manage'
 import { caller, money } from './shared'
 
 /**
@@ -42,11 +43,19 @@ endpoint('/api.auth.order/payment', (ctx) => {
   return ok({ ...fields, sign }, '请在微信中完成支付')
 })
 
-/** What WeChat's payment notice would do: mark the order paid and credit the association. */
+/**
+ * What WeChat's payment notice would do: mark the order paid, credit the association, and make
+ * the company a member for the years paid for (its application thereby passed).
+ */
 export function settle(world: World, order: OrderRow): void {
   // Paid once; a closed order takes no money.
   if (order.status !== 0) return
   order.status = 1
+  const apply = world.applies.find((a) => a.order_id === order.id && a.apply_status === 0)
+  if (apply) {
+    apply.apply_status = 1
+    admit(world, apply)
+  }
   const association = world.association(order.association_id)
   const company = world.company(order.company_id)
   const charge = world.chargeType(order.charge_type_id)

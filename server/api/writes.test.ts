@@ -166,9 +166,9 @@ describe('invitations and applications', () => {
       expect(again).toMatchObject({ code: 1, data: { order_no: first.data.order_no, amount: first.data.amount } })
       const applications = await list('ceramicsAdmin', '/api.auth.associationManage/memberApplyList', { association_id: 2 })
       expect(applications.filter((a) => a.title.includes('杭州栖木家居有限公司'))).toHaveLength(1)
-      // Once it is paid, a repeat is the application under review again, with nothing to pay.
+      // Once it is paid the company is a member, and a repeat has nothing to pay.
       await server.control('/__test/pay', { order_no: first.data.order_no })
-      expect(await apply()).toMatchObject({ code: 0, info: '贵企业的申请正在审核中，请耐心等待' })
+      expect(await apply()).toMatchObject({ code: 0, info: '贵企业已经是该协会会员' })
     })
 
     it('can no longer be paid once the association has rejected it, not even through a payment notice', async () => {
@@ -191,6 +191,9 @@ describe('invitations and applications', () => {
       expect(await notice(prepayId)).toBe(200)
       expect((await data('ceramicsAdmin', '/api.auth.association/getBill', { association_id: 2 })).all_amount).toBe('5200.00')
       expect((await payment(order_no)).info).toBe('该订单已支付')
+      // Paid: the company is a member, and the association's detail says so.
+      expect((await data('companyAdmin', '/api.auth.association/get', { id: 2 })).is_has).toBe(1)
+      expect((await list('companyAdmin', '/api.auth.association/getAss', { type: 1, company_id: 1, page: 1 })).map((a) => a.association_id)).toContain(2)
     })
   })
 
