@@ -151,6 +151,39 @@ describe('the company application and its payment', () => {
     expect(sent.applications[0]).toMatchObject({ charge_type_id: 33, year: 3 })
   })
 
+  it('opens the payment sheet for an order answered on tab 1 too', async () => {
+    const sent = answer()
+    open('/company_apply')
+    fireEvent.click(screen.getByText('企业老会员申请'))
+    fireEvent.click(button('提交申请'))
+    await screen.findByRole('dialog', { name: '选择支付方式' })
+    expect(sent.applications).toHaveLength(1)
+    expect(routeNames()).toEqual(['/', '/association', '/company_apply', 'sheet'])
+  })
+
+  it.each(['/company_apply', '/personage_apply'] as const)(
+    '%s: an application whose outcome is unknown closes the page, so the association is read again before another is sent',
+    async (name) => {
+      const sent = { applications: 0 }
+      const drop = () => {
+        sent.applications++
+        return HttpResponse.error()
+      }
+      server.use(
+        http.post(api('/api.auth.association/companyAddAssMember'), drop),
+        http.post(api('/api.auth.association/addAssMember'), drop),
+      )
+      const closed = open(name)
+      fireEvent.change(screen.getByLabelText(name === '/company_apply' ? '税号' : '申请人姓名'), { target: { value: '91330106MA2B3C4D5E' } })
+      fireEvent.click(button('去支付'))
+      fireEvent.click(button('去支付'))
+      await closed
+      expect(toast).toHaveBeenCalledWith('网络不佳，结果未知，请稍后查看')
+      expect(routeNames()).toEqual(['/', '/association'])
+      expect(sent.applications).toBe(1)
+    },
+  )
+
   it('sends one application, pays its order once however often 立即支付 is tapped, and on success closes exactly its own page', async () => {
     const sent = answer({ payWait: 60 })
     const closed = open('/company_apply')

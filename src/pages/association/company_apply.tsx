@@ -102,7 +102,7 @@ export default function CompanyApply() {
         console.log('e---', 'no company of the user')
         return
       }
-      if (terms.tab === 0 && held) {
+      if (held) {
         openSheet(held)
         return
       }
@@ -119,8 +119,8 @@ export default function CompanyApply() {
       })
       if (!replyOk(res)) return
       const orderNo = orderNoOf(res.data?.data)
-      if (sent.is_new !== 1 || !orderNo) {
-        // An existing member's report has nothing to pay.
+      if (!orderNo) {
+        // Nothing to pay (an existing member's report, as a rule).
         await G.toast(replyInfo(res) ?? '提交成功')
         return
       }
