@@ -2,8 +2,8 @@
 // unknown outcome and the page reads its state again; a slow read still gives up as poor network.
 // The test build's limits: 1.5 s for a read's answer, 4 s as a write's last resort.
 import type { Page } from '@playwright/test'
-import { consoleTab, noOverlay, openConsole, route, toast } from './console'
-import { expect, routeNames, test, type TestServer } from './fixtures'
+import { consoleTab, noOverlay, openCompanyConsoleTab, openConsole, route, toast } from './console'
+import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
 import { serverData } from './support'
 
 const WITHDRAW = '/api.auth.withdraw/create'
@@ -50,7 +50,7 @@ test('a withdrawal answered after the read limit is waited for under the overlay
   expect(await logged(server, WITHDRAW)).toHaveLength(1)
 })
 
-test('a withdrawal past the last-resort limit says its outcome is unknown and reads the balance again before another counts', async ({ page, server }) => {
+test('a withdrawal past the last-resort limit says its outcome is unknown and reads the balance again before another counts', async ({ page, server }, testInfo) => {
   const user = await openDeposit(page, server)
   const deposit = route(page, '/deposit')
   await deposit.getByLabel('提现金额').fill('100')
@@ -70,6 +70,7 @@ test('a withdrawal past the last-resort limit says its outcome is unknown and re
   }, UNKNOWN)
   await tapTwice(page)
   await expect(toast(page, UNKNOWN)).toBeVisible({ timeout: 8000 })
+  await page.screenshot({ path: testInfo.outputPath('unknown-outcome.png') })
   await expect(deposit.getByText(/^当前余额 /)).toBeVisible()
   await noOverlay(page)
   await expect(page.getByText(POOR)).toHaveCount(0)
@@ -89,4 +90,42 @@ test('a read slowed past its limit still gives up and says 当前网络不佳~',
   await route(page, '/association_manage_index').getByRole('button', { name: '账户管理', exact: true }).click()
   await expect(toast(page, POOR)).toBeVisible()
   await noOverlay(page)
+})
+
+test('a company application whose answer never came can still be paid: 去支付 again opens the sheet for the same order', async ({ page, server }) => {
+  const APPLY = '/api.auth.association/companyAddAssMember'
+  await loginAs(page, server, '13800138001')
+  await page.goto('/')
+  const console_ = await openCompanyConsoleTab(page, '协会')
+  await console_.getByRole('button', { name: /添加更多协会/ }).click()
+  await page.locator('[data-route="/association_select"]').getByText('广东省陶瓷协会').click()
+  const detail = route(page, '/association')
+  await expect(detail.getByLabel('年费')).toHaveText('¥ 2600.00/年')
+  await detail.getByRole('button', { name: '立即加入' }).click()
+  const view = route(page, '/company_apply')
+  const field = (label: string) => view.locator('label', { hasText: label }).locator('input').first()
+  await field('税号').fill('91330106MA2B3C4D5E')
+  await field('法人姓名').fill('陈国栋')
+  await server.fault({ path: APPLY, kind: 'delay', ms: 6000 })
+  await view.getByRole('button', { name: '去支付' }).click()
+  await expect(toast(page, UNKNOWN)).toBeVisible({ timeout: 8000 })
+  // The page has gone, and the association's page under it is read again.
+  await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/association_select', '/association'])
+  await expect.poll(async () => (await logged(server, '/api.auth.association/get')).length).toBe(2)
+  await noOverlay(page)
+
+  // Whichever of the two applications the server takes first, the other is answered with its unpaid order.
+  await detail.getByRole('button', { name: '立即加入' }).click()
+  await field('税号').fill('91330106MA2B3C4D5E')
+  await field('法人姓名').fill('陈国栋')
+  await view.getByRole('button', { name: '去支付' }).click()
+  const paySheet = page.getByRole('dialog', { name: '选择支付方式' })
+  await expect(paySheet.getByText('2600.00')).toBeVisible()
+  await paySheet.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByRole('dialog', { name: '模拟支付' })).toBeVisible()
+  const world = (await (await fetch(`${server.url}/__test/world`)).json()) as { orders: Array<{ order_no: string; company_id: number; association_id: number }> }
+  const mine = world.orders.filter((o) => o.company_id === 1 && o.association_id === 2)
+  expect(mine).toHaveLength(1)
+  const paid = (await server.log()).filter((r) => r.path === '/api.auth.order/payment').map((r) => new URLSearchParams(r.query).get('order_no'))
+  expect(paid).toEqual([mine[0].order_no])
 })
