@@ -28,10 +28,10 @@ async function openDeposit(page: Page, server: TestServer): Promise<Record<strin
 
 const logged = async (server: TestServer, path: string) => (await server.log()).filter((r) => r.path === path)
 
-/** Two taps in one go, as a quick double tap lands before the page re-renders. */
+/** Two taps in one go, as a quick double tap lands before the page re-renders; under the overlay too. */
 const tapTwice = (page: Page) =>
   route(page, '/deposit')
-    .getByRole('button', { name: '确定提现' })
+    .getByRole('button', { name: '确定提现', includeHidden: true })
     .evaluate((button: HTMLElement) => {
       button.click()
       button.click()
@@ -56,18 +56,15 @@ test('a withdrawal past the last-resort limit says its outcome is unknown and re
   await deposit.getByLabel('提现金额').fill('100')
   await server.clearLog()
   await server.fault({ path: WITHDRAW, kind: 'delay', ms: 6000 })
-  // The read that follows the unknown outcome is slowed a little, so a tap can land while it is out.
-  await server.fault({ path: GET_BILL, kind: 'delay', ms: 700 })
-  // Two more taps the moment the unknown outcome is said, while the balance is being read again:
-  // they send nothing.
-  await deposit.getByRole('button', { name: '确定提现' }).evaluate((button: HTMLElement, text: string) => {
-    new MutationObserver((_, observer) => {
-      if (!document.body.textContent?.includes(text)) return
-      observer.disconnect()
-      button.click()
-      button.click()
-    }).observe(document.body, { childList: true, subtree: true, characterData: true })
-  }, UNKNOWN)
+  // Two more taps the moment the balance is being read again after the unknown outcome: they send nothing.
+  let reread = false
+  await page.route('**/api.auth.association/getBill?*', async (request) => {
+    if (!reread) {
+      reread = true
+      await tapTwice(page)
+    }
+    await request.continue()
+  })
   await tapTwice(page)
   await expect(toast(page, UNKNOWN)).toBeVisible({ timeout: 8000 })
   await page.screenshot({ path: testInfo.outputPath('unknown-outcome.png') })
