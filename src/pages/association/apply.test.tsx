@@ -151,6 +151,19 @@ describe('the company application and its payment', () => {
     expect(sent.applications[0]).toMatchObject({ charge_type_id: 33, year: 3 })
   })
 
+  it('shows what the answered order costs when the server answers with an earlier unpaid order', async () => {
+    answer()
+    server.use(
+      http.post(api('/api.auth.association/companyAddAssMember'), () =>
+        HttpResponse.json({ code: 1, info: '申请已提交，请完成支付', data: { order_no: 'VK20240601120000001', amount: '99.90' } }),
+      ),
+    )
+    open('/company_apply')
+    const sheet = await submitAndOpenSheet()
+    expect(sheet.getByText('99.90')).toBeInTheDocument()
+    expect(sheet.queryByText('199.80')).toBeNull()
+  })
+
   it('opens the payment sheet for an order answered on tab 1 too', async () => {
     const sent = answer()
     open('/company_apply')

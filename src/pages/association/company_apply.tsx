@@ -125,7 +125,9 @@ export default function CompanyApply() {
         return
       }
       console.log('order_no:', orderNo)
-      const order = { orderNo, total }
+      // A repeated application is answered with its earlier unpaid order: the sheet shows what that order costs.
+      const amount = isMap(res.data?.data) ? res.data.data.amount : null
+      const order = { orderNo, total: typeof amount === 'string' && /^\d+(\.\d+)?$/.test(amount) ? amount : total }
       setHeld(order)
       openSheet(order)
     })
