@@ -4,21 +4,10 @@ import { chromium } from 'playwright-core'
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { encodePalettePng } from './png8.mjs'
+import { INK, Y, cloud, mark, svg } from './mark.mjs'
 
-const Y = '#ffd100', YD = '#e5bc02', INK = '#2b2b2b', G = '#9a9a9a'
+const YD = '#e5bc02', G = '#9a9a9a'
 const font = `font-family="Noto Sans CJK SC, sans-serif"`
-const svg = (w, h, body, defs = '') => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`
-// The app's mark: a cloud resting on a branch-like line under a rising sun.
-const cloud = (x, y, s, fill) => `<path transform="translate(${x} ${y}) scale(${s})" fill="${fill}" d="M18 44h40a12 12 0 0 0 0-24 16 16 0 0 0-30-4A13 13 0 0 0 18 44z"/>`
-const mark = (x, y, size) => {
-  const s = size / 80
-  return `<g transform="translate(${x} ${y}) scale(${s})">
-    <rect width="80" height="80" rx="20" fill="${Y}"/>
-    <circle cx="52" cy="30" r="11" fill="#fff" opacity="0.85"/>
-    ${cloud(4, 18, 1, '#fff')}
-    <path d="M14 66c16-1 34-5 52-13" stroke="${INK}" stroke-width="4.5" stroke-linecap="round" fill="none"/><path d="M48 59c1-6 6-9 11-9-1 6-6 9-11 9z" fill="${INK}"/>
-  </g>`
-}
 
 const tab = {
   shouye: (c, f) => `<path d="M10 31 34 11l24 20" stroke="${c}" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M16 28v27h36V28" fill="${f}" stroke="${c}" stroke-width="5" stroke-linejoin="round"/><path d="M29 55V42h10v13" stroke="${c}" stroke-width="5" fill="none" stroke-linejoin="round"/>`,
