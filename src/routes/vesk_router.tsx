@@ -11,6 +11,13 @@ type Loader = () => Promise<PageModule>
 // draws without waiting for a chunk. Every other page loads when it is first opened.
 const toolbar: Loader = eagerPage(toolbarPage)
 
+/** A console's loader that fetches its first tab alongside; the tab's own lazy import then finds it loaded. */
+function withFirstTab(frame: Promise<PageModule>, tab: Promise<unknown>): Promise<PageModule> {
+  // A failed tab is the tab's to report when it is drawn, not the console's.
+  tab.catch(() => undefined)
+  return frame
+}
+
 /**
  * Every route name of the app and the page it opens, in lower case. A page reads its
  * arguments through useRoute. A name whose page is still null opens nothing.
@@ -68,7 +75,8 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/employees', () => import('../pages/company_employee/employees')],
   ['/employee_invite', () => import('../pages/company_employee/employee_invite')],
   ['/department_add', () => import('../pages/company_employee/department_add')],
-  ['/association_manage_index', () => import('../pages/association_manage/association_manage_index')],
+  // The console's first tab (会员) is asked for with the console itself: one wave of chunks, not two.
+  ['/association_manage_index', () => withFirstTab(import('../pages/association_manage/association_manage_index'), import('../pages/ass_member/ass_member'))],
   ['/association_homepage', () => import('../pages/association/association_homepage')],
   ['/add_channel', () => import('../pages/association_manage/add_channel')],
   ['/ass_member_import', () => import('../pages/ass_member/ass_member_import')],
