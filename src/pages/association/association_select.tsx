@@ -1,4 +1,3 @@
-import { Dropdown } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { readData } from '../../models/read'
 import { AssSelect, type AssSelectList } from '../../models/association/ass_select'
@@ -9,6 +8,7 @@ import { useFirstLoad, usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { NoDataWidget } from '../../widgets/no_data_widget'
+import { FilterMenus } from './filter_menus'
 import styles from './association_select.module.css'
 
 /** Associations come thirty a page. */
@@ -92,9 +92,9 @@ export default function AssociationSelect() {
     <div className={styles.page}>
       {customAppbar({ title: type === 1 ? '个人选择协会' : '企业选择协会', context: true, borderBottom: false })}
       {rows && (
-        <Dropdown className={styles.dropdown} activeKey={openMenu} onChange={setOpenMenu} getContainer={null}>
+        <FilterMenus className={styles.dropdown} activeKey={openMenu} onChange={setOpenMenu}>
           {FILTERS.map(({ key, name }) => (
-            <Dropdown.Item key={key} title={headerTitle(name, filters[key])}>
+            <FilterMenus.Item key={key} title={headerTitle(name, filters[key])}>
               <div className={styles.menu}>
                 {rows[key].map((row) => {
                   const selected = (filters[key] ?? '') === filterValue(row)
@@ -116,9 +116,9 @@ export default function AssociationSelect() {
                   )
                 })}
               </div>
-            </Dropdown.Item>
+            </FilterMenus.Item>
           ))}
-        </Dropdown>
+        </FilterMenus>
       )}
       {configs.failed && !rows && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void configs.reload()} />}
       {rows && (
