@@ -1,30 +1,19 @@
 // How much code a screen fetches when the user opens it: signs the demo association administrator
-// in, opens 我 on the tab shell, then taps 我的协会 (or another entry) and counts the JS and CSS
+// in, opens 我 on the tab shell, then taps 我的协会 and counts the JS and CSS
 // files the app asks for until the console's first tab shows (gzipped sizes of the built files).
 //
 //   node scripts/code_fetched.mjs [dist]     the production build by default
-import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { which } from './lib.mjs'
+import { signIn, startLocalServer } from './local_server.mjs'
 
 const dir = process.argv[2] ?? 'dist'
-const port = Number(process.env.BENCH_PORT ?? 8091)
-const origin = `http://127.0.0.1:${port}`
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', dir], { stdio: ['ignore', 'ignore', 'inherit'] })
-process.on('exit', () => server.exitCode === null && server.kill('SIGTERM'))
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(origin + '/')).ok) break
-  } catch {}
-  if (i > 300) throw new Error('no server')
-  await new Promise((d) => setTimeout(d, 100))
-}
-const phone = '13800138000'
-await fetch(`${origin}/vesk/api.login/sendsms?phone=${phone}`)
-const user = (await (await fetch(`${origin}/vesk/api.login/in?phone=${phone}&verify=123456`, { method: 'POST' })).json()).data
+const { origin, stop } = await startLocalServer(Number(process.env.BENCH_PORT ?? 8093), dir)
+process.on('exit', stop)
+const user = await signIn(origin)
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || which('chromium') })
 const page = await browser.newPage({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true })
 await page.addInitScript((text) => localStorage.setItem('CapacitorStorage.user', text), JSON.stringify(user))

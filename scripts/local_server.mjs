@@ -20,10 +20,14 @@ export async function startLocalServer(port, dir = 'dist', { test = false } = {}
   throw new Error('the local server did not start within 30 s')
 }
 
-/** A sample account's user map, signed in the way the app does it (SMS code, then sign-in). */
+/**
+ * A sample account's user map, signed in the way the app does it (SMS code, then sign-in). The
+ * demo account's code is fixed; another account's is read from a test-mode server.
+ */
 export async function signIn(origin, phone = '13800138000') {
   await fetch(`${origin}/vesk/api.login/sendsms?phone=${phone}`)
-  const reply = await (await fetch(`${origin}/vesk/api.login/in?phone=${phone}&verify=123456`, { method: 'POST' })).json()
+  const code = phone === '13800138000' ? '123456' : (await (await fetch(`${origin}/__test/sms`, { method: 'POST', body: JSON.stringify({ phone }) })).json()).code
+  const reply = await (await fetch(`${origin}/vesk/api.login/in?phone=${phone}&verify=${code}`, { method: 'POST' })).json()
   if (reply?.code !== 1 || typeof reply.data?.token !== 'string') throw new Error(`the sign-in of ${phone} was refused: ${reply?.info}`)
   return reply.data
 }
