@@ -16,11 +16,11 @@ async function openMine(page: Page, server: TestServer) {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 }
 
-/** Makes requests for the code chunk of the about page fail until `open()` is called. */
-async function blockAboutChunk(page: Page): Promise<{ asked: () => number; open: () => void }> {
+/** Makes requests for a code chunk (the about page's when none is named) fail until `open()` is called. */
+async function blockAboutChunk(page: Page, chunk = 'about_us'): Promise<{ asked: () => number; open: () => void }> {
   let blocked = true
   let asked = 0
-  await page.route(/\/assets\/about_us-[^/]+\.js$/, (route) => {
+  await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), (route) => {
     asked++
     return blocked ? route.abort('internetdisconnected') : route.continue()
   })
@@ -41,6 +41,17 @@ test('a page whose code does not arrive says 页面加载失败, and 重试 load
   await expect(failedPage(page)).toHaveCount(0)
   expect(chunk.asked()).toBeGreaterThanOrEqual(2)
   expect(await routeNames(page)).toEqual(['/', '/about_us'])
+})
+
+test('without the table of the later pages\' loaders a page says 页面加载失败, and 重试 opens it once the table comes', async ({ page, server }) => {
+  const table = await blockAboutChunk(page, 'page_loaders')
+  await openMine(page, server)
+  await row(page, '关于我们').click()
+  await expect(failedPage(page).getByText('页面加载失败')).toBeVisible()
+  table.open()
+  await failedPage(page).getByText('重试').click()
+  await expect(page.getByText('v1.2.8')).toBeVisible()
+  expect(table.asked()).toBeGreaterThanOrEqual(2)
 })
 
 test('the back arrow of a failed page leads back, and the other pages go on working', async ({ page, server }) => {
