@@ -1,6 +1,5 @@
 import { platform } from './device'
 import { appNavigator, type AppNavigator } from './navigator'
-import { openSimulatedPaySheet } from './wechat_pay_sheet'
 
 /** The seven fields of a WeChat Pay request, as the server hands them out. */
 export interface WeChatPayRequest {
@@ -86,7 +85,11 @@ export class BrowserWeChat implements WeChatBridge {
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.payRequests.push(request)
-    if (this.sheetNavigator) openSimulatedPaySheet(this.sheetNavigator, (errCode) => this.emit({ type: 'pay', errCode }))
+    if (this.sheetNavigator) {
+      // The stand-in's sheet loads with the first payment, not with the app.
+      const { openSimulatedPaySheet } = await import('./wechat_pay_sheet')
+      openSimulatedPaySheet(this.sheetNavigator, (errCode) => this.emit({ type: 'pay', errCode }))
+    }
     return true
   }
 
