@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { isNativePlatform, platform } from './native'
+import { detectPlatform, isNativePlatform, platform } from './native'
 
 const win = window as unknown as Record<string, unknown>
 
@@ -8,15 +8,22 @@ afterEach(() => {
   delete win.webkit
 })
 
-describe('platform', () => {
+describe('detectPlatform', () => {
   it.each([
-    ['the Android bridge', () => (win.androidBridge = {}), 'android', true],
-    ['the iOS bridge', () => (win.webkit = { messageHandlers: { bridge: {} } }), 'ios', true],
-    ['WebKit without the bridge', () => (win.webkit = { messageHandlers: {} }), 'web', false],
-    ['no bridge', () => undefined, 'web', false],
-  ])('%s', (_, put, name, native) => {
+    ['the Android bridge', () => (win.androidBridge = {}), 'android'],
+    ['the iOS bridge', () => (win.webkit = { messageHandlers: { bridge: {} } }), 'ios'],
+    ['WebKit without the bridge', () => (win.webkit = { messageHandlers: {} }), 'web'],
+    ['no bridge', () => undefined, 'web'],
+  ])('%s', (_, put, name) => {
     put()
-    expect(platform()).toBe(name)
-    expect(isNativePlatform()).toBe(native)
+    expect(detectPlatform()).toBe(name)
+  })
+})
+
+describe('platform', () => {
+  it('keeps what it read at start when the page later holds something named like a bridge', () => {
+    win.androidBridge = document.createElement('img')
+    expect(platform()).toBe('web')
+    expect(isNativePlatform()).toBe(false)
   })
 })

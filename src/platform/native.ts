@@ -9,13 +9,22 @@ interface BridgeWindow {
   webkit?: { messageHandlers?: { bridge?: unknown } }
 }
 
-export function platform(): Platform {
+/** The platform as the bridge tells it now; `platform()` keeps what it told at start. */
+export function detectPlatform(): Platform {
   const win = (typeof window === 'undefined' ? {} : window) as BridgeWindow
   if (win.androidBridge) return 'android'
   if (win.webkit?.messageHandlers?.bridge) return 'ios'
   return 'web'
 }
 
+// Read once, before anything is drawn: an element the page shows later (an <img name="androidBridge">
+// in an article) cannot make the browser pass for a phone.
+const detected = detectPlatform()
+
+export function platform(): Platform {
+  return detected
+}
+
 export function isNativePlatform(): boolean {
-  return platform() !== 'web'
+  return detected !== 'web'
 }
