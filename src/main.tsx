@@ -7,7 +7,7 @@ import { appNavigator, NavigatorView } from './platform/navigator'
 import { prefs } from './platform/preferences'
 import { installScreenAdapter } from './platform/screen'
 import { styleStatusBar } from './platform/status_bar'
-import { weChat, type WeChatResponse } from './platform/wechat'
+import type { WeChatResponse } from './platform/wechat'
 import { prefetchPageLoaders, router } from './routes/vesk_router'
 import { G } from './utils/g'
 import { USER_KEY } from './utils/user'
@@ -50,6 +50,8 @@ export function handleWeChatResponse(response: WeChatResponse): boolean {
 
 async function initWeChat(): Promise<void> {
   try {
+    // Only payment pages need WeChat, so its bridge stays out of the first screen's code.
+    const { weChat } = await import('./platform/wechat')
     await weChat.register({
       appId: config.weChatAppId,
       doOnAndroid: true,

@@ -5,6 +5,7 @@ import { config } from '../config'
 import { G } from '../utils/g'
 import { NO_CONNECTION, NOT_AN_ENVELOPE, OUTCOME_UNKNOWN, POOR_NETWORK, REQUEST_FAILED } from './client'
 import { isOutcomeUnknown } from './http'
+import { ReqAssociation } from './apis/req_association'
 import { initHttpClient, Request } from './request'
 
 const ARTICLE_URL = `${config.baseUrl}/api.auth.article/get`
@@ -273,7 +274,8 @@ describe('connect time-out', () => {
 
 describe('a write', () => {
   const WITHDRAW_URL = `${config.baseUrl}/api.auth.withdraw/create`
-  const withdraw = () => api.association.withdraw(1, 100, 2)
+  // The group itself, not its later-loading stand-in: the request leaves at once, under the fake clock.
+  const withdraw = () => new ReqAssociation(api.client).withdraw(1, 100, 2)
   /** Past the connect time-out, within the last-resort limit. */
   const slow = (config.connectTimeout + config.writeTimeout) / 2
 

@@ -1,5 +1,6 @@
 import type { ReqArticle } from './apis/req_article'
-import { ReqAssociation } from './apis/req_association'
+import type { ReqAssociation } from './apis/req_association'
+import { ReqAssociationHome } from './apis/req_association_home'
 import type { ReqChannel } from './apis/req_channel'
 import type { ReqCommon } from './apis/req_common'
 import type { ReqCompany } from './apis/req_company'
@@ -65,7 +66,12 @@ export class Request {
   }
 
   get association(): ReqAssociation {
-    return new ReqAssociation(this.client)
+    // The home feed's two reads answer at once; every other operation waits for the group's code.
+    const home = new ReqAssociationHome(this.client)
+    const later = laterGroup(this.client, async () => (await import('./apis/req_association')).ReqAssociation)
+    return new Proxy(later, {
+      get: (rest, name, receiver) => (name in ReqAssociationHome.prototype ? Reflect.get(home, name).bind(home) : Reflect.get(rest, name, receiver)),
+    })
   }
 
   get verificationCode(): ReqVerificationCode {

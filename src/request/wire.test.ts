@@ -9,6 +9,7 @@ import { ReqCompany } from './apis/req_company'
 import { ReqOrder } from './apis/req_order'
 import { ReqUser } from './apis/req_user'
 import { ReqVerificationCode } from './apis/req_verification_code'
+import { EndpointGroup } from './group'
 import { initHttpClient, Request, type ApiResponse } from './request'
 
 /** What left the client for one request, as fetch was handed it. */
@@ -305,8 +306,11 @@ function declaredOperations(): string[] {
     user: ReqUser,
     verificationCode: ReqVerificationCode,
   }
+  // A group may take some operations from a smaller one (the home feed's reads): those count too.
+  const chain = (proto: object): string[] =>
+    proto === EndpointGroup.prototype ? [] : [...Object.getOwnPropertyNames(proto), ...chain(Object.getPrototypeOf(proto) as object)]
   return Object.entries(groups).flatMap(([group, type]) =>
-    Object.getOwnPropertyNames(type.prototype)
+    chain(type.prototype)
       .filter((name) => name !== 'constructor')
       .map((name) => `${group}.${name}`),
   )

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react'
 import type { RouteSettings, RouteSpec } from '../platform/navigator'
 import * as toolbarPage from '../pages/toolbar/toolbar'
 import { eagerPage, lazyPage, retryingImport } from '../utils/lazy_page'
+import { loadSheets } from '../utils/modal_opener'
 import { GuardedPage } from '../widgets/page_failed'
 
 type PageModule = { default: ComponentType }
@@ -27,10 +28,16 @@ function later(name: string): Loader {
   }
 }
 
-/** Fetches the loaders' table while nothing else is going on, so the first page opened waits for its own chunk only. */
+/**
+ * Fetches the loaders' table while nothing else is going on, so the first page opened waits for its
+ * own chunk only; the bottom sheets' code too, so a sheet draws the moment it opens.
+ */
 export function prefetchPageLoaders(): void {
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000))
-  idle(() => void pageLoaders().catch(() => undefined))
+  idle(() => {
+    void pageLoaders().catch(() => undefined)
+    void loadSheets().catch(() => undefined)
+  })
 }
 
 /** The names the tab shell answers to. */

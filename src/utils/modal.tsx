@@ -3,8 +3,10 @@ import { useRoute } from '../platform/navigator'
 import { showToast } from '../platform/toast'
 import { R } from '../r'
 import { accentButton } from './a_button'
-import { openRoute, type BuildContext, type RouteHandle } from './route_handle'
 import styles from './modal.module.css'
+import { sheetsArrived, type PayCallback, type SimpleSheetOptions } from './modal_opener'
+
+export { Modal, type PayCallback, type SheetHandle, type SimpleSheetOptions } from './modal_opener'
 
 /** How long the sheet takes to slide away before its route leaves the navigator. */
 const CLOSE_MS = 200
@@ -116,10 +118,7 @@ export function WeChatPayTile() {
   )
 }
 
-/** Receives the order number and the payment type (1: WeChat Pay). */
-export type PayCallback = (orderNo: string | null | undefined, payType: number) => unknown
-
-function PaySheet({ callback, orderNo, price }: { callback?: PayCallback; orderNo?: string | null; price?: string | null }) {
+export function PaySheet({ callback, orderNo, price }: { callback?: PayCallback; orderNo?: string | null; price?: string | null }) {
   const once = useOneAtATime()
   return (
     <BottomSheet label="选择支付方式">
@@ -137,18 +136,7 @@ function PaySheet({ callback, orderNo, price }: { callback?: PayCallback; orderN
   )
 }
 
-export interface SimpleSheetOptions {
-  /** The button's label; "确定" when none. */
-  butText?: string
-  /** The white box's height in logical pixels; 300 when none. */
-  height?: number
-  /** "请输入" when none. */
-  hintText?: string
-  /** Lines of the field; 2 when none. */
-  maxLines?: number
-}
-
-function SimpleSheet({ onConfirm, butText, height, hintText, maxLines }: Required<SimpleSheetOptions> & { onConfirm?: (text: string) => unknown }) {
+export function SimpleSheet({ onConfirm, butText, height, hintText, maxLines }: Required<SimpleSheetOptions> & { onConfirm?: (text: string) => unknown }) {
   // A new sheet always starts empty.
   const [text, setText] = useState('')
   const once = useOneAtATime()
@@ -176,33 +164,5 @@ function SimpleSheet({ onConfirm, butText, height, hintText, maxLines }: Require
   )
 }
 
-/** What the opener of a sheet keeps to close it later, only while it is still open. */
-export type SheetHandle = RouteHandle
-
-/** The app's two bottom sheets. Neither closes itself: the caller closes it through its handle. */
-export class Modal {
-  /**
-   * The payment sheet: the price, the WeChat Pay tile and "立即支付", which calls
-   * `callback(orderNo, 1)` on every tap (while a promise it returned is pending, further
-   * taps are ignored). A tap outside or a drag down closes the sheet.
-   */
-  selectPay(context: BuildContext, callback?: PayCallback, orderNo?: string | null, price?: string | null): SheetHandle {
-    return openRoute(context, { kind: 'sheet', build: () => <PaySheet callback={callback} orderNo={orderNo} price={price} /> })
-  }
-
-  /**
-   * One text field and a button. An empty field is refused with "请输入内容!"; any other
-   * text, spaces included, goes to `onConfirm` as typed (further taps wait while a promise
-   * it returned is pending). `handle.closed` settles when the sheet has closed.
-   */
-  addSimpleSheet(
-    context: BuildContext,
-    onConfirm?: (text: string) => unknown,
-    { butText = '确定', height = 300, hintText = '请输入', maxLines = 2 }: SimpleSheetOptions = {},
-  ): SheetHandle {
-    return openRoute(context, {
-      kind: 'sheet',
-      build: () => <SimpleSheet onConfirm={onConfirm} butText={butText} height={height} hintText={hintText} maxLines={maxLines} />,
-    })
-  }
-}
+// From here on the app's sheets draw at once, without waiting for this module.
+sheetsArrived({ PaySheet, SimpleSheet })

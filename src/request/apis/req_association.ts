@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../client'
-import { EndpointGroup, type Int, type Text } from '../group'
+import type { Int, Text } from '../group'
 import { pick } from '../query'
+import { ReqAssociationHome } from './req_association_home'
 
 /** A member type of the own association. */
 export interface AddChargeFields {
@@ -111,7 +112,7 @@ export interface AssInviteUserFields {
 }
 
 /** Associations, member types, members, applications, articles, account, bank cards, withdrawals. */
-export class ReqAssociation extends EndpointGroup {
+export class ReqAssociation extends ReqAssociationHome {
   addCharge(f: AddChargeFields): Promise<ApiResponse> {
     return this.write.query(
       '/api.auth.association_manage/charge',
@@ -222,22 +223,6 @@ export class ReqAssociation extends EndpointGroup {
       '/api.auth.associationManage/inviteUser',
       pick(f, 'association_id', 'association_charge_id', 'association_charge_name', 'username', 'identity', 'phone'),
     )
-  }
-
-  /** type 0 for the home tab, 1 for the article editor. */
-  getUserACAll(type: Int): Promise<ApiResponse> {
-    return this.read.query('/api.auth.association/getUserACAll', { type })
-  }
-
-  /** The home feed (no query) and search (association and channel 0, the search text). */
-  assArticles(page: Int, associationId: Int, channelId: Int, { query = '' }: { query?: string } = {}): Promise<ApiResponse> {
-    return this.read.query('/api.auth.association/getAssArticleAll', {
-      page,
-      pageSize: 8,
-      association_id: associationId,
-      channel_id: channelId,
-      query,
-    })
   }
 
   addAssMember(f: AddAssMemberFields): Promise<ApiResponse> {
