@@ -1,6 +1,7 @@
 import {
   Fragment,
   useCallback,
+  useDeferredValue,
   useEffect,
   useReducer,
   useRef,
@@ -368,7 +369,11 @@ export function PagedListView<T>({
   const [headerProps] = useState(() => pullToRefreshStyle().header())
   const [footer] = useState(() => pullToRefreshStyle().footer())
 
-  const items = list.items
+  // An appended page is drawn in a render that yields to the frames (a scroll goes on meanwhile);
+  // any other change of the rows is drawn at once.
+  const deferred = useDeferredValue(list.items)
+  const appending = deferred !== null && list.items !== null && list.items.length > deferred.length && list.items[0] === deferred[0]
+  const items = appending ? deferred : list.items
   const showsItems = items !== null && items.length > 0
   useEffect(() => {
     const end = endRef.current
@@ -413,7 +418,7 @@ export function PagedListView<T>({
             ))}
             <div ref={endRef}>
               {/* A new list (page 1 arrived) starts without the failure of the old one. */}
-              <LoadMore key={list.epoch} list={list} scroller={scrollRef} footer={footer} within={loadMoreThreshold} />
+              <LoadMore key={list.epoch} list={list} drawing={appending} scroller={scrollRef} footer={footer} within={loadMoreThreshold} />
             </div>
           </>
         )}
@@ -427,11 +432,25 @@ export function PagedListView<T>({
  * a scroll, and after every render (the list changed, its route came back on top). Never while
  * hidden, never while a page-1 load is out, and after a failed page only on a tap of "retry".
  */
-function LoadMore<T>({ list, scroller, footer, within }: { list: PagedList<T>; scroller: RefObject<HTMLElement | null>; footer: FooterBuilder; within: number }) {
+function LoadMore<T>({
+  list,
+  drawing,
+  scroller,
+  footer,
+  within,
+}: {
+  list: PagedList<T>
+  /** The page that came last is still being drawn: the footer is not where it will be. */
+  drawing: boolean
+  scroller: RefObject<HTMLElement | null>
+  footer: FooterBuilder
+  within: number
+}) {
   const boxRef = useRef<HTMLDivElement>(null)
   const [failed, setFailed] = useState(false)
-  const state = useRef({ list, busy: false, failed: false, live: true })
+  const state = useRef({ list, drawing, busy: false, failed: false, live: true })
   state.current.list = list
+  state.current.drawing = drawing
   const [, again] = useReducer((n: number) => n + 1, 0)
 
   const load = useCallback(async () => {
@@ -452,7 +471,7 @@ function LoadMore<T>({ list, scroller, footer, within }: { list: PagedList<T>; s
     const s = state.current
     const box = boxRef.current
     const area = scroller.current
-    if (s.busy || s.failed || !s.list.hasMore || s.list.refreshing || !box || !area || box.offsetParent === null) return
+    if (s.busy || s.drawing || s.failed || !s.list.hasMore || s.list.refreshing || !box || !area || box.offsetParent === null) return
     if (area.getBoundingClientRect().bottom >= box.getBoundingClientRect().top - within) void load()
   }, [scroller, load, within])
 

@@ -5,6 +5,9 @@ import { G } from '../utils/g'
 import { pressKeys } from './pressable'
 import styles from './news_item.module.css'
 
+/** More than two lines of the summary hold on the widest screen. */
+const SUMMARY_CHARS = 500
+
 export interface NewsItemProps {
   title?: string | null
   /** The body as HTML; the row shows its plain text. */
@@ -20,7 +23,8 @@ export interface NewsItemProps {
 /** The article row of the home feed and of the search results. */
 export function NewsItem({ title, desc, channelName, assName, createAt, onTap }: NewsItemProps) {
   // Parsed without loading or running anything, so a body's pictures and scripts stay inert.
-  const plain = useMemo(() => G.parseHtmlString(desc ?? ''), [desc])
+  // Two clamped lines show far less than this, and laying out a whole body's text is what an appended page costs most.
+  const plain = useMemo(() => G.parseHtmlString(desc ?? '').slice(0, SUMMARY_CHARS), [desc])
   return (
     // A tap anywhere on the card opens it; to the keyboard and a screen reader the button is the title,
     // so the card is named by its title rather than by all of its text.
