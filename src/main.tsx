@@ -8,7 +8,7 @@ import { prefs } from './platform/preferences'
 import { installScreenAdapter } from './platform/screen'
 import { styleStatusBar } from './platform/status_bar'
 import type { WeChatResponse } from './platform/wechat'
-import { prefetchPageLoaders, router } from './routes/vesk_router'
+import { afterFirstScreen, prefetchPageLoaders, router } from './routes/vesk_router'
 import { G } from './utils/g'
 import { USER_KEY } from './utils/user'
 import { PageErrorBoundary } from './widgets/page_failed'
@@ -48,7 +48,11 @@ export function handleWeChatResponse(response: WeChatResponse): boolean {
   return true
 }
 
+let weChatStarted = false
+
 async function initWeChat(): Promise<void> {
+  if (weChatStarted) return
+  weChatStarted = true
   try {
     // Only payment pages need WeChat, so its bridge stays out of the first screen's code.
     const { weChat } = await import('./platform/wechat')
@@ -67,7 +71,8 @@ async function initWeChat(): Promise<void> {
 
 export function MyApp() {
   useEffect(() => {
-    void initWeChat()
+    // Payments come long after the first screen, which draws without waiting for WeChat's code.
+    afterFirstScreen(() => void initWeChat())
   }, [])
   return (
     <div className="app-frame">
@@ -89,8 +94,12 @@ async function main(): Promise<void> {
   appNavigator.start('/')
   installBackButton(appNavigator)
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+    // The hooks may open any page at once: the loaders' table comes with them, not after them.
+    prefetchPageLoaders({ now: true })
     const { installTestHooks } = await import('./platform/test_hooks')
     installTestHooks({ pushNamed: (name, args) => G.pushNamed(name, { arguments: args }), client: G.req.client })
+    // The hooks can send WeChat responses from the start, and bring its code with them.
+    void initWeChat()
   }
   createRoot(document.getElementById('root')!).render(<MyApp />)
   prefetchPageLoaders()

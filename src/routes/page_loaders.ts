@@ -12,6 +12,10 @@ function withFirstTab(frame: Promise<PageModule>, tab: Promise<unknown>): Promis
   return frame
 }
 
+// Nearly every page past the first screen reads the association endpoints: their code comes along with
+// this table, beside the page's own chunk, not after it.
+import('../request/apis/req_association').catch(() => undefined)
+
 export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = {
   '/login': () => import('../pages/login/login'),
   '/user_agreement': () => import('../pages/user_agreement/user_agreement'),

@@ -12,6 +12,9 @@ type Loader = () => Promise<PageModule>
 // draws without waiting for a chunk. Every other page loads when it is first opened.
 const toolbar: Loader = eagerPage(toolbarPage)
 
+/** How long after the start the idle prefetches wait, so they never compete with the first screen's own loads. */
+const SETTLE_MS = 2000
+
 /** The table of the other pages' loaders, asked for at the first such page or once the app is idle. */
 const pageLoaders = retryingImport(() => import('./page_loaders'))
 
@@ -32,12 +35,18 @@ function later(name: string): Loader {
  * Fetches the loaders' table while nothing else is going on, so the first page opened waits for its
  * own chunk only; the bottom sheets' code too, so a sheet draws the moment it opens.
  */
-export function prefetchPageLoaders(): void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000))
-  idle(() => {
+export function prefetchPageLoaders({ now = false }: { now?: boolean } = {}): void {
+  if (now) void pageLoaders().catch(() => undefined)
+  afterFirstScreen(() => {
     void pageLoaders().catch(() => undefined)
     void loadSheets().catch(() => undefined)
   })
+}
+
+/** Runs `run` when idle once the first screen has had the time to draw what it loads: until then its own requests come first. */
+export function afterFirstScreen(run: () => void): void {
+  const idle = window.requestIdleCallback ?? ((then: () => void) => setTimeout(then, 0))
+  setTimeout(() => idle(run), SETTLE_MS)
 }
 
 /** The names the tab shell answers to. */

@@ -509,7 +509,8 @@ function LoadMore<T>({
     setFailed(false)
     void load()
   }
-  const status: LoadStatus = failed ? 'failed' : !list.hasMore ? 'noMore' : list.loadingMore ? 'loading' : 'idle'
+  // Until the page that came is drawn, the footer says what it said while that page was loading.
+  const status: LoadStatus = failed ? 'failed' : drawing ? 'loading' : !list.hasMore ? 'noMore' : list.loadingMore ? 'loading' : 'idle'
   return <div ref={boxRef}>{footer(status, retry)}</div>
 }
 

@@ -9,6 +9,9 @@ import { ARow } from '../../widgets/a_row'
 import { NoDataWidget } from '../../widgets/no_data_widget'
 import styles from './account_manage.module.css'
 
+// The card's picture is the largest thing the page draws: asked for with the page's code, not once the account has come.
+new Image().src = R.wbg
+
 /** An amount as it came, "0.00" when the reply carried none. */
 const shown = (amount: string | null) => amount ?? '0.00'
 

@@ -13,7 +13,7 @@ import { useUserData } from '../../utils/user'
 import { newsItemOf, readArticleItems } from '../../widgets/news_item'
 import { NoDataWidget } from '../../widgets/no_data_widget'
 import { pressKeys } from '../../widgets/pressable'
-import { SearchIcon } from '../../widgets/toolkit_icons'
+import { SearchIcon } from '../../widgets/outline_icon'
 import styles from './home.module.css'
 
 // The search page has no route name: the home tab pushes it as a page of its own.
