@@ -35,6 +35,12 @@ describe('NewsItem', () => {
     expect(spy).not.toHaveBeenCalled()
   })
 
+  it('lays out no more of a long body than its two lines can show: its first 500 characters', () => {
+    const body = `<p>${'协会动态'.repeat(400)}</p>`
+    render(<NewsItem title="长文" desc={body} />)
+    expect(screen.getByTestId('news-item').children[1].textContent).toBe('协会动态'.repeat(400).slice(0, 500))
+  })
+
   it('takes a tap when it has an action', () => {
     const onTap = vi.fn()
     render(<NewsItem title="标题" onTap={onTap} />)

@@ -122,7 +122,8 @@ describe('the company message centre', () => {
     expect(list.seen('page')).toEqual(['page=1', 'page=2', 'page=3'])
     fireEvent.click(within(rowOf('申请人1')).getByText('通过'))
     await waitFor(() => expect(list.seen('page').slice(3)).toEqual(['page=1', 'page=2', 'page=3']), LONG)
-    expect(screen.getAllByText(/申请加入公司$/)).toHaveLength(24)
+    // The last page asked for is drawn once its reply is in, a moment after the request.
+    await waitFor(() => expect(screen.getAllByText(/申请加入公司$/)).toHaveLength(24), LONG)
   })
 
   it('shows a blank for a missing name', async () => {
