@@ -94,8 +94,6 @@ async function main(): Promise<void> {
   appNavigator.start('/')
   installBackButton(appNavigator)
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
-    // The hooks may open any page at once: the loaders' table comes with them, not after them.
-    prefetchPageLoaders({ now: true })
     const { installTestHooks } = await import('./platform/test_hooks')
     installTestHooks({ pushNamed: (name, args) => G.pushNamed(name, { arguments: args }), client: G.req.client })
     // The hooks can send WeChat responses from the start, and bring its code with them.

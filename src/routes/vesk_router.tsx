@@ -35,8 +35,7 @@ function later(name: string): Loader {
  * Fetches the loaders' table while nothing else is going on, so the first page opened waits for its
  * own chunk only; the bottom sheets' code too, so a sheet draws the moment it opens.
  */
-export function prefetchPageLoaders({ now = false }: { now?: boolean } = {}): void {
-  if (now) void pageLoaders().catch(() => undefined)
+export function prefetchPageLoaders(): void {
   afterFirstScreen(() => {
     void pageLoaders().catch(() => undefined)
     void loadSheets().catch(() => undefined)
