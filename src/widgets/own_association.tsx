@@ -7,7 +7,7 @@ import { customAppbar } from '../utils/custom_appbar'
 import { G } from '../utils/g'
 import { usePagedFirstLoad } from '../utils/first_load'
 import { pullUpRefreshList } from '../utils/pull_to_refresh_style'
-import { AButton } from './a_button'
+import { AButton } from '../utils/a_button'
 import { ARow } from './a_row'
 import styles from './own_association.module.css'
 

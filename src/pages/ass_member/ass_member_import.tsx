@@ -1,6 +1,6 @@
 import { customAppbar } from '../../utils/custom_appbar'
 import { Glyph } from '../../utils/icon'
-import { accentButton } from '../../widgets/a_button'
+import { accentButton } from '../../utils/a_button'
 import { ARow } from '../../widgets/a_row'
 import { glyphSquare } from '../association_manage/console_form'
 import styles from './ass_member_import.module.css'

@@ -1,6 +1,6 @@
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { accentButton } from '../../widgets/a_button'
+import { accentButton } from '../../utils/a_button'
 import { pickerRow, textArea, textLine, useConsoleForm } from '../association_manage/console_form'
 import { checkMemberType, emptyMemberTypeForm, MEMBER_KINDS } from './member_forms'
 import styles from '../association_manage/console_form.module.css'

@@ -6,7 +6,7 @@ import { useRoute } from '../../platform/navigator'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { NoDataWidget } from '../../utils/no_data_widget'
 import { AssociationProfile } from './association_profile'
 import styles from './association.module.css'
 

@@ -8,7 +8,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad, usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { NoDataWidget } from '../../utils/no_data_widget'
 import styles from './association_select.module.css'
 
 /** Associations come thirty a page. */

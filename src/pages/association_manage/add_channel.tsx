@@ -1,6 +1,6 @@
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { accentButton } from '../../widgets/a_button'
+import { accentButton } from '../../utils/a_button'
 import { CHANNEL_KINDS, checkChannel, DESC_LIMIT, emptyChannelForm } from './channel_form'
 import { pickerRow, textArea, textLine, useConsoleForm } from './console_form'
 import styles from './console_form.module.css'

@@ -4,7 +4,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { NoDataWidget } from '../../utils/no_data_widget'
 import { ownAssociationId } from './own_association'
 import styles from './channel_edit.module.css'
 

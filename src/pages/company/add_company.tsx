@@ -3,7 +3,7 @@ import { replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { AButton } from '../../widgets/a_button'
+import { AButton } from '../../utils/a_button'
 import styles from './add_company.module.css'
 
 /** Empty, missing or only typed and erased: nothing to ask with. */

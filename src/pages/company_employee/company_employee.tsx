@@ -6,7 +6,7 @@ import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
 import { ARow } from '../../widgets/a_row'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { NoDataWidget } from '../../utils/no_data_widget'
 import styles from './company_employee.module.css'
 
 /** 企业员工: the company's departments with their member counts, and the ways to invite and to add. */

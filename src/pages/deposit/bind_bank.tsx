@@ -1,7 +1,7 @@
 import { useRef, useState, type HTMLAttributes } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { accentButton } from '../../widgets/a_button'
+import { accentButton } from '../../utils/a_button'
 import { useClosingSubmit } from './closing_submit'
 import { checkBankCard, type BankCardFields } from './money'
 import formFrame from '../../widgets/form_frame.module.css'

@@ -7,7 +7,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { USER_KEY } from '../../utils/user'
-import { AButton } from '../../widgets/a_button'
+import { AButton } from '../../utils/a_button'
 import {
   COUNT_DOWN_SECONDS,
   EMPTY_FIELD,

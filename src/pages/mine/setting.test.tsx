@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { config } from '../../config'
 import { appNavigator, NavigatorView } from '../../platform/navigator'
-import { LOAD_FAILED } from '../../widgets/no_data_widget'
+import { LOAD_FAILED } from '../../utils/no_data_widget'
 import { G } from '../../utils/g'
 import MineSetting from './setting'
 

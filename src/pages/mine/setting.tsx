@@ -6,7 +6,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { HeadImageWidget } from '../../widgets/head_image_widget'
 import { FormPage, IntroAndLists, saveButton, shownText } from '../../widgets/org_form'
-import { LoadFailedWidget } from '../../widgets/no_data_widget'
+import { LoadFailedWidget } from '../../utils/no_data_widget'
 import styles from './setting.module.css'
 import { useProfile } from './use_profile'
 

@@ -1,6 +1,6 @@
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { AButton } from '../a_button'
+import { AButton } from '../../utils/a_button'
 import { ADialog } from '../a_dialog'
 import styles from './example.module.css'
 
