@@ -20,14 +20,14 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/mine', toolbar],
   ['/login', () => import('../pages/login/login')],
   ['/user_agreement', () => import('../pages/user_agreement/user_agreement')],
-  ['/example_abutton', () => import('../widgets/example/example_abutton')],
-  ['/example_widgets_list', () => import('../widgets/example/example_widgets_list')],
-  ['/example_astepper', () => import('../widgets/example/example_astepper')],
-  ['/example_adialog', () => import('../widgets/example/example_adialog')],
-  ['/example_arow', () => import('../widgets/example/example_arow')],
-  ['/example_pull_to_refresh', () => import('../widgets/example/example_pull_to_refresh')],
-  ['/example_stand_button', () => import('../widgets/example/example_stand_button')],
-  ['/example_stand_dialog', () => import('../widgets/example/example_stand_dialog')],
+  ['/example_abutton', () => import('../pages/example/example_abutton')],
+  ['/example_widgets_list', () => import('../pages/example/example_widgets_list')],
+  ['/example_astepper', () => import('../pages/example/example_astepper')],
+  ['/example_adialog', () => import('../pages/example/example_adialog')],
+  ['/example_arow', () => import('../pages/example/example_arow')],
+  ['/example_pull_to_refresh', () => import('../pages/example/example_pull_to_refresh')],
+  ['/example_stand_button', () => import('../pages/example/example_stand_button')],
+  ['/example_stand_dialog', () => import('../pages/example/example_stand_dialog')],
   ['/example-simple', () => import('../pages/example/simple')],
   ['/example-acustomscrollview', () => import('../pages/example/a_custom_scroll_view')],
   ['/example-anestedscrollview', () => import('../pages/example/a_nested_scroll_view')],
@@ -48,7 +48,7 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
   ['/activity_manage', () => import('../pages/mine/activity_manage')],
   ['/collect', () => import('../pages/mine/collect')],
   ['/news', () => import('../pages/news/news')],
-  ['/webview', () => import('../widgets/web_view_page')],
+  ['/webview', () => import('../pages/web_view/web_view_page')],
   ['/mine_msg', () => import('../pages/mine/mine_msg')],
   ['/company_msg', () => import('../pages/company_manage/company_msg')],
   ['/ass_msg', () => import('../pages/association_manage/ass_msg')],
@@ -82,9 +82,9 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
 const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =
   import.meta.env.MODE === 'test' || import.meta.env.DEV
     ? [
-        ['/kit_test', () => import('../widgets/kit_test_page')],
-        ['/kit_server_test', () => import('../widgets/kit_server_test_page')],
-        ['/throwing_test', () => import('../widgets/throwing_test_page')],
+        ['/kit_test', () => import('../test/kit_test_page')],
+        ['/kit_server_test', () => import('../test/kit_server_test_page')],
+        ['/throwing_test', () => import('../test/throwing_test_page')],
       ]
     : []
 
