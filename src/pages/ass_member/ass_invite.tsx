@@ -8,9 +8,9 @@ import { failureLine, useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { accentButton } from '../../utils/a_button'
 import { showSinglePicker } from '../../widgets/pickers'
-import { pickerRow, textLine } from '../association_manage/console_form'
-import { ownAssociationId } from '../association_manage/own_association'
-import styles from '../association_manage/console_form.module.css'
+import { pickerRow, textLine } from '../../widgets/console_form'
+import { ownAssociationId } from '../../widgets/own_association'
+import styles from '../../widgets/console_form.module.css'
 
 /** One member type the invitation may offer. */
 export interface OfferedType {

@@ -8,8 +8,8 @@ import { AButton } from '../../utils/a_button'
 import { ARow } from '../../widgets/a_row'
 import { LoadingWidget } from '../../utils/loading_widget'
 import { NoDataWidget } from '../../utils/no_data_widget'
-import { ownAssociationId } from '../association_manage/own_association'
-import { glyphSquare } from '../association_manage/console_form'
+import { ownAssociationId } from '../../widgets/own_association'
+import { glyphSquare } from '../../widgets/console_form'
 import styles from './ass_member.module.css'
 
 const ARROW = <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="rgba(0, 0, 0, 0.54)" />

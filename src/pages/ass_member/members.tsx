@@ -5,8 +5,8 @@ import { useRoute } from '../../platform/navigator'
 import { usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
-import { listEntries } from '../mine/list_entries'
-import { ownAssociationId } from '../association_manage/own_association'
+import { listEntries } from '../../models/list_entries'
+import { ownAssociationId } from '../../widgets/own_association'
 import styles from './members.module.css'
 
 /** The members of one member type, with a keyword search; "charge_type_id" names the type. */

@@ -5,7 +5,7 @@ import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
 import { NoDataWidget } from '../../utils/no_data_widget'
-import { ownAssociationId } from './own_association'
+import { ownAssociationId } from '../../widgets/own_association'
 import styles from './channel_edit.module.css'
 
 const PAGE_SIZE = 10

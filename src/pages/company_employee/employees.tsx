@@ -5,7 +5,7 @@ import { useRoute } from '../../platform/navigator'
 import { usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
-import { listEntries } from '../mine/list_entries'
+import { listEntries } from '../../models/list_entries'
 import styles from './employees.module.css'
 
 /** One search: its keywords, and its count, so searching the same words again loads again. */

@@ -5,7 +5,7 @@ import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
 import { usePagedFirstLoad } from '../../utils/first_load'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
-import { listEntries } from './list_entries'
+import { listEntries } from '../../models/list_entries'
 import styles from './collect.module.css'
 
 /** Collections come eight a page (the endpoint fixes it). */

@@ -8,7 +8,7 @@ import { G } from '../../utils/g'
 import { usePagedFirstLoad } from '../../utils/first_load'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { TitleTabs } from '../../widgets/title_tabs'
-import { listEntries } from './list_entries'
+import { listEntries } from '../../models/list_entries'
 import styles from './news_manage.module.css'
 
 /** The tab titles; a tab's index is the review status it lists (0 pending, 1 published, 2 rejected). */

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '../config'
-import { appNavigator, NavigatorView } from '../platform/navigator'
-import { G } from '../utils/g'
-import { OwnAssociation } from './own_association'
+import { config } from '../../config'
+import { appNavigator, NavigatorView } from '../../platform/navigator'
+import { G } from '../../utils/g'
+import { MineAssociation } from './mine_association'
 
 const GET_ASS = `${config.baseUrl}/api.auth.association/getAss`
 const server = setupServer()
@@ -51,7 +51,7 @@ function memberships(total: number, { refuse = [] as number[] } = {}): Ask[] {
 function open(args: Record<string, unknown>) {
   appNavigator.setRouteFactory((settings) => ({
     settings,
-    build: () => (settings.name === '/mine_association' ? <OwnAssociation /> : <div>{`page ${settings.name}`}</div>),
+    build: () => (settings.name === '/mine_association' ? <MineAssociation /> : <div>{`page ${settings.name}`}</div>),
   }))
   void appNavigator.pushNamedAndRemoveAll('/mine')
   void appNavigator.pushNamed('/mine_association', args)
@@ -173,7 +173,7 @@ describe('the membership list', () => {
   })
 })
 
-describe('OwnAssociation', () => {
+describe('MineAssociation', () => {
   it('for the person: 我加入的协会, tab 待续费 loads its own list anew with red dates and 去续费', async () => {
     const asked = memberships(2)
     open({ company_id: 0 })
@@ -233,7 +233,7 @@ describe('OwnAssociation', () => {
     fireEvent.click(page().getByRole('button', { name: '返回' }))
     expect(routes().map(([name]) => name)).toEqual(['/mine'])
 
-    appNavigator.setRouteFactory((settings) => ({ settings, build: () => <OwnAssociation args={{ company_id: 7 }} /> }))
+    appNavigator.setRouteFactory((settings) => ({ settings, build: () => <MineAssociation args={{ company_id: 7 }} /> }))
     act(() => void appNavigator.pushNamedAndRemoveAll('/company_manage_index'))
     await screen.findByText('企业加入的协会')
     await screen.findByText('协会1')
