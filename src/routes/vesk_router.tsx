@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react'
 import type { RouteSettings, RouteSpec } from '../platform/navigator'
-import * as toolbarPage from '../pages/toolbar/toolbar'
+import Login from '../pages/login/login'
+import Toolbar from '../pages/toolbar/toolbar'
 import { eagerPage, lazyPage } from '../utils/lazy_page'
 import { GuardedPage } from '../widgets/page_failed'
 
@@ -9,7 +10,7 @@ type Loader = () => Promise<PageModule>
 
 // The tab shell (with the sign-in page and the home tab) ships with the app: the first screen
 // draws without waiting for a chunk. Every other page loads when it is first opened.
-const toolbar: Loader = eagerPage(toolbarPage)
+const toolbar: Loader = eagerPage({ default: () => <Toolbar signIn={Login} /> })
 
 /**
  * Every route name of the app and the page it opens, in lower case. A page reads its
