@@ -3,7 +3,7 @@ import { useRoute } from '../platform/navigator'
 import { R } from '../r'
 import { customAppbar } from '../utils/custom_appbar'
 import { G } from '../utils/g'
-import { Glyph, Icon } from '../utils/icon'
+import { Glyph, Icon, VeskGlyph } from '../utils/icon'
 import type { SheetHandle } from '../utils/modal'
 import { pullUpRefreshList, usePagedList } from '../utils/pull_to_refresh_style'
 import { AButton, accentButton } from '../utils/a_button'
@@ -99,7 +99,7 @@ function WidgetsPart() {
           rightChild={<AStepper min={1} max={5} value={years} onChanged={setYears} />}
         />
         <ARow
-          leftChild={<Glyph family="veskfont" codePoint={0xe6ca} size={18} color="#ffd100" />}
+          leftChild={<Glyph family="veskfont" codePoint={VeskGlyph.invite} size={18} color="#ffd100" />}
           centerChild={<span className={styles.label}>邀请会员</span>}
           rightChild={Icon.icontupian6('rgba(0, 0, 0, 0.87)', 10)}
           onPressed={() => say('点击行')}

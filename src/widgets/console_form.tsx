@@ -4,7 +4,7 @@ import { useRoute } from '../platform/navigator'
 import { replyInfo, replyOk, type ApiResponse } from '../request/request'
 import { failureLine } from '../utils/first_load'
 import { G } from '../utils/g'
-import { Glyph } from '../utils/icon'
+import { Glyph, VeskGlyph } from '../utils/icon'
 import { ARow } from './a_row'
 import { showSinglePicker } from './pickers'
 import { ownAssociationId } from './own_association'
@@ -20,7 +20,7 @@ export function pickerRow(label: string, value: string | null | undefined, onPre
       height={50}
       leftChild={<span className={styles.rowLabel}>{label}</span>}
       centerChild={value ? <span className={styles.value}>{value}</span> : <span className={styles.placeholder}>请选择</span>}
-      rightChild={<Glyph family="veskfont" codePoint={0xe6a3} size={14} color="rgba(0, 0, 0, 0.54)" />}
+      rightChild={<Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} color="rgba(0, 0, 0, 0.54)" />}
       onPressed={onPressed}
     />
   )

@@ -1,5 +1,5 @@
 import { customAppbar } from '../../utils/custom_appbar'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { accentButton } from '../../utils/a_button'
 import { ARow } from '../../widgets/a_row'
 import { glyphSquare } from '../../widgets/console_form'
@@ -24,12 +24,12 @@ export default function AssMemberImport() {
           <ARow
             key={category}
             height={50}
-            leftChild={glyphSquare(0xe729)}
+            leftChild={glyphSquare(VeskGlyph.memberType)}
             centerChild={<span className={styles.name}>{category}</span>}
             rightChild={
               <span className={styles.hint}>
                 {hint}
-                <Glyph family="veskfont" codePoint={0xe6a3} size={14} />
+                <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} />
               </span>
             }
           />

@@ -4,7 +4,7 @@ import { useRoute } from '../../platform/navigator'
 import { weChat, type WeChatResponse } from '../../platform/wechat'
 import { G } from '../../utils/g'
 import { customAppbar } from '../../utils/custom_appbar'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { AStepper } from '../../widgets/a_stepper'
 import { AddImageWidget } from '../../widgets/add_image_widget'
 import { formatPickedDate, showDatePicker } from '../../widgets/pickers'
@@ -105,7 +105,7 @@ function Field({ label, value, onChange }: FieldSpec) {
   )
 }
 
-const forward = () => <Glyph family="veskfont" codePoint={0xe6a3} size={12} color="rgba(0, 0, 0, 0.3)" />
+const forward = () => <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={12} color="rgba(0, 0, 0, 0.3)" />
 
 function TapLine({ label, value, onPressed, arrow = true }: { label: string; value: string; onPressed?: () => void; arrow?: boolean }) {
   return (

@@ -3,7 +3,7 @@ import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { NoDataWidget } from '../../utils/no_data_widget'
 import { ownAssociationId } from '../../widgets/own_association'
 import styles from './channel_edit.module.css'
@@ -84,7 +84,7 @@ function channelItem(channel: ChannelsItem, index: number) {
         </div>
       </div>
       <div className={styles.arrow}>
-        <Glyph family="veskfont" codePoint={0xe6a3} size={14} />
+        <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} />
       </div>
     </div>
   )

@@ -3,7 +3,7 @@ import { useRoute } from '../../platform/navigator'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { ARow } from '../../widgets/a_row'
 import { showSinglePicker } from '../../widgets/pickers'
 import { inviteProblem, readDepartmentChoices, type DepartmentChoice, type InviteFields } from './invite_form'
@@ -94,7 +94,7 @@ export default function EmployeeInvite() {
             border={{}}
             leftChild={<span className={styles.label}>加入部门</span>}
             centerChild={<span className={department ? styles.value : styles.hint}>{department ? department.choice.name : '请选择'}</span>}
-            rightChild={<Glyph family="veskfont" codePoint={0xe6a3} size={14} color="#bbb" />}
+            rightChild={<Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} color="#bbb" />}
             onPressed={() => void chooseDepartment()}
           />
         </div>

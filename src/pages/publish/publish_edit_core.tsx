@@ -6,7 +6,7 @@ import { useRoute } from '../../platform/navigator'
 import { replyOk } from '../../request/request'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { accentButton } from '../../utils/a_button'
 import { ARow } from '../../widgets/a_row'
 import { formatPickedDate, showDatePicker, showSinglePicker } from '../../widgets/pickers'
@@ -26,7 +26,7 @@ function Label({ children }: { children: ReactNode }) {
   return <span className={styles.label}>{children}</span>
 }
 
-const arrow = <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="#bbb" />
+const arrow = <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} color="#bbb" />
 
 /** A row that shows a chosen value, or "请选择", and opens its picker when tapped. */
 function PickerRow({ label, value, onPressed }: { label: string; value: string; onPressed: () => void }) {
