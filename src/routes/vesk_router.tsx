@@ -14,9 +14,9 @@ const toolbar: Loader = eagerPage({ default: () => <Toolbar signIn={Login} /> })
 
 /**
  * Every route name of the app and the page it opens, in lower case. A page reads its
- * arguments through useRoute. A name whose page is still null opens nothing.
+ * arguments through useRoute.
  */
-const table: ReadonlyArray<readonly [string, Loader | null]> = [
+const table: ReadonlyArray<readonly [string, Loader]> = [
   ['/', toolbar],
   ['/mine', toolbar],
   ['/login', () => import('../pages/login/login')],
@@ -80,7 +80,7 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
 ]
 
 /** Test and development builds only: the UI kit's test pages, kept out of the app's table. */
-const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =
+const devRoutes: ReadonlyArray<readonly [string, Loader]> =
   import.meta.env.MODE === 'test' || import.meta.env.DEV
     ? [
         ['/kit_test', () => import('../test/kit_test_page')],
@@ -95,11 +95,10 @@ export class VeskRouter {
   private readonly routes = new Map<string, ComponentType>()
   private readonly names: readonly string[]
 
-  private constructor(entries: ReadonlyArray<readonly [string, Loader | null]>) {
+  private constructor(entries: ReadonlyArray<readonly [string, Loader]>) {
     // One lazy page per loader, so the three tab-shell names share one chunk.
     const byLoader = new Map<Loader, ComponentType>()
     for (const [name, loader] of [...entries, ...devRoutes]) {
-      if (!loader) continue
       let page = byLoader.get(loader)
       if (!page) byLoader.set(loader, (page = lazyPage(loader)))
       this.routes.set(name, page)
@@ -111,18 +110,13 @@ export class VeskRouter {
     return (VeskRouter.singleton ??= new VeskRouter(table))
   }
 
-  /** Every name of the table, pages still to come included. */
+  /** Every name of the table. */
   get routeNames(): readonly string[] {
     return this.names
   }
 
   has(name: string): boolean {
     return this.routes.has(name.toLowerCase())
-  }
-
-  /** The page a name opens, for a console that also shows it as one of its tabs; null for none. */
-  page(name: string): ComponentType | null {
-    return this.routes.get(name.toLowerCase()) ?? null
   }
 
   /**
