@@ -47,7 +47,7 @@ test('collections come eight a page, more on scrolling, and a card opens its art
   await openFromMine(page, server, '我的收藏')
   const collect = route(page, '/collect')
   await expect(collect.getByRole('heading', { name: '我的收藏' })).toBeVisible()
-  const cards = collect.getByText('收藏来源：栖云快报 — 热文')
+  const cards = collect.getByText('收藏来源：浙江省家具行业协会 — 热文')
   await expect(cards).toHaveCount(8)
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await shot(page, 'collect')

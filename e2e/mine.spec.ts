@@ -32,6 +32,9 @@ test('我 shows the signed-in user and the counters the server gives', async ({ 
   ])
   await expect(page.getByText(mineData.association_name, { exact: true })).toBeVisible()
   await expect(page.locator('img[alt="头像"]')).toHaveJSProperty('complete', true)
+  // The header keeps 20 at either side: the avatar ends 20 from the screen's right edge.
+  const avatar = (await page.locator('img[alt="头像"]').boundingBox())!
+  expect(page.viewportSize()!.width - (avatar.x + avatar.width)).toBeCloseTo(20, 0)
   await shot(page, 'mine')
   await page.getByText('退出登录').scrollIntoViewIfNeeded()
   await shot(page, 'mine-bottom')
@@ -184,6 +187,14 @@ test('活动管理 shows the empty placeholder on both tabs', async ({ page, ser
   await row(page, '活动管理').click()
   await expect(page.getByRole('tabpanel', { name: '我发布的活动' }).getByText('没有数据~')).toBeVisible()
   await shot(page, 'activity-manage')
+  // Both labels 16 in rgb(51, 51, 51); the chosen one bold.
+  const look = (name: string) =>
+    page.getByRole('tab', { name }).evaluate((el) => {
+      const style = getComputedStyle(el)
+      return `${style.fontSize} ${style.fontWeight} ${style.color}`
+    })
+  expect(await look('我发布的活动')).toBe('16px 700 rgb(51, 51, 51)')
+  expect(await look('我参与的活动')).toBe('16px 400 rgb(51, 51, 51)')
   await page.getByRole('tab', { name: '我参与的活动' }).click()
   await expect(page.getByRole('tabpanel', { name: '我参与的活动' }).getByText('没有数据~')).toBeVisible()
   await expect(page.getByRole('tabpanel', { name: '我发布的活动' })).toBeHidden()

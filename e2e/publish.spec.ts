@@ -206,3 +206,18 @@ test('a failed association load leaves the form as it was and the association ro
   await expect(toast(page, '没有协会')).toBeVisible()
   expect(await routeNames(page)).toEqual(['/'])
 })
+
+test('the content field grows with its text up to 15 lines, then scrolls', async ({ page, server }) => {
+  await loginAs(page, server)
+  await openPublishTab(page)
+  const content = page.getByRole('textbox', { name: '内容' })
+  const lineHeight = await content.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight))
+  const lines = async () => Math.round(((await content.evaluate((el) => el.clientHeight)) - 20) / lineHeight)
+  expect(await lines()).toBe(8)
+  await content.fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行`).join('\n'))
+  await expect.poll(lines).toBe(12)
+  await content.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}行`).join('\n'))
+  await expect.poll(lines).toBe(15)
+  expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+  await page.screenshot({ path: test.info().outputPath('publish-content-15-lines.png') })
+})

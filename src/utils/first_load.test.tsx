@@ -115,7 +115,10 @@ describe('useFirstLoad after the page has left', () => {
 
 describe('usePagedFirstLoad', () => {
   let list!: PagedFirstLoad<string>
-  function Page({ load, options = {} }: { load: (page: number) => Promise<string[] | null>; options?: { overlay?: boolean; overlayOnRefresh?: boolean } }) {
+  function Page({ load, options = {} }: {
+    load: (page: number) => Promise<string[] | null>
+    options?: { overlay?: boolean; overlayOnRefresh?: boolean; firstPage?: string[] | null }
+  }) {
     list = usePagedFirstLoad<string>({ load, pageSize: 10, ...options })
     return <PagedListView list={list} renderItem={(item) => <p>{item}</p>} />
   }
@@ -168,6 +171,22 @@ describe('usePagedFirstLoad', () => {
     expect(load).toHaveBeenCalledTimes(1)
     expect(overlays()).toBe(0)
     expect(spinners()).toBe(1)
+  })
+
+  it.each([
+    ['shows a first page it was given', ['带来的一条'], '带来的一条'],
+    ['offers a retry for a first page that failed', null, '加载失败，点击重试'],
+  ])('%s without a request, a spinner or an overlay of its own; a pull-down asks again', async (_, firstPage, shown) => {
+    const load = vi.fn(() => Promise.resolve(['新的一条']))
+    render(<Page load={load} options={{ overlay: false, firstPage }} />)
+    expect(spinners()).toBe(0)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(screen.getByText(shown)).toBeTruthy()
+    expect(overlays()).toBe(0)
+    expect(load).not.toHaveBeenCalled()
+    await act(() => list.refresh())
+    expect(load).toHaveBeenCalledWith(1)
+    expect(screen.getByText('新的一条')).toBeTruthy()
   })
 
   it('refreshUnderOverlay sends nothing once the list has left', async () => {

@@ -110,6 +110,12 @@ export interface PagedFirstLoadOptions<T> extends Omit<UsePagedListOptions<T>, '
   overlay?: boolean
   /** true: every page-1 load (a pull-down, the retry of a failed load) runs under the overlay too. */
   overlayOnRefresh?: boolean
+  /**
+   * Page 1 as the page's own first load already brought it under its overlay (null: that
+   * request failed). The list starts with it, sending nothing and opening no overlay of its
+   * own; every later page-1 load asks the server again.
+   */
+  firstPage?: readonly (T | null | undefined)[] | null
 }
 
 export interface PagedFirstLoad<T> extends PagedList<T> {
@@ -126,9 +132,21 @@ export interface PagedFirstLoad<T> extends PagedList<T> {
  * its own; a failed first load shows the list's "加载失败，点击重试".
  */
 export function usePagedFirstLoad<T>(options: PagedFirstLoadOptions<T>): PagedFirstLoad<T> {
-  const { deps = [], enabled = true, overlay = true, overlayOnRefresh = false, ...rest } = options
-  const list = usePagedList<T>({ ...rest, loadOnMount: false })
-  const [underOverlay, setUnderOverlay] = useState(enabled && overlay)
+  const { deps = [], enabled = true, overlay = true, overlayOnRefresh = false, firstPage, ...rest } = options
+  // What the enclosing load brought is shown once, as the answer to the list's first page-1 load.
+  const given = useRef(firstPage === undefined ? null : { page: firstPage })
+  const seeded = given.current !== null
+  const load = rest.load
+  const list = usePagedList<T>({
+    ...rest,
+    load: (page) => {
+      const seed = given.current
+      given.current = null
+      return page === 1 && seed ? Promise.resolve(seed.page) : load(page)
+    },
+    loadOnMount: false,
+  })
+  const [underOverlay, setUnderOverlay] = useState(enabled && (overlay || seeded))
   const live = useRef(true)
   const overlays = useRef(0)
 
@@ -158,7 +176,14 @@ export function usePagedFirstLoad<T>(options: PagedFirstLoadOptions<T>): PagedFi
       setUnderOverlay(false)
       return
     }
-    const timer = setTimeout(() => void (overlay ? refreshUnderOverlay() : list.controller.refresh()), 0)
+    const timer = setTimeout(() => {
+      if (given.current) {
+        // The overlay that brought the page is gone; the list shows it without a spinner in between.
+        void list.controller.refresh().finally(() => live.current && setUnderOverlay(false))
+      } else {
+        void (overlay ? refreshUnderOverlay() : list.controller.refresh())
+      }
+    }, 0)
     return () => clearTimeout(timer)
   }, [enabled, ...deps])
 

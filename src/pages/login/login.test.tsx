@@ -119,7 +119,7 @@ describe('the SMS code', () => {
     return sent
   }
 
-  it('counts 59 … 10, 09 … 01 after a code is sent, then 获取验证码 with startTime gone', async () => {
+  it('counts 59 … 10, 09 … 01 after a code is sent, then 获取验证码, and drops startTime a second later', async () => {
     const sent = await sendCode()
     expect(sent.map((q) => q.get('phone'))).toEqual(['13800138000'])
     expect(toast).toHaveBeenCalledWith('获取验证码成功')
@@ -138,8 +138,11 @@ describe('the SMS code', () => {
     expect(labels.slice(0, 3)).toEqual(['59', '58', '57'])
     expect(labels.slice(48, 52)).toEqual(['11', '10', '09', '08'])
     expect(labels.slice(57)).toEqual(['02', '01', '获取验证码'])
-    // Past the render that the last tick started, nothing is left running.
+    // The key outlives the tick that first shows 获取验证码 by one second.
     await advance(10)
+    expect(Number(localStorage.getItem(START_KEY))).toBe(T0 / 1000)
+    await advance(1000)
+    expect(label()).toBe('获取验证码')
     expect(localStorage.getItem(START_KEY)).toBeNull()
     expect(vi.getTimerCount()).toBe(0)
   })

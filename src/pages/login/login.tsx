@@ -84,8 +84,8 @@ export default function Login() {
     const start = startTime.current ?? 0
     const tick = () => {
       const remaining = start + COUNT_DOWN_SECONDS - G.getTime()
-      // The label reads 获取验证码 from this tick on, so the button takes taps again at once.
-      if (remaining <= 0) {
+      // The label reads 获取验证码 from the tick that reaches 0; the stored start goes one tick later.
+      if (remaining < 0) {
         void prefs.remove(START_TIME_KEY)
         timer.current = null
       } else {

@@ -11,8 +11,8 @@ import styles from './collect.module.css'
 /** Collections come eight a page (the endpoint fixes it). */
 const PAGE_SIZE = 8
 
-/** The source line under every card: the collections come from the app's own feed. */
-export const COLLECT_SOURCE = '收藏来源：栖云快报 — 热文'
+/** The source line under every card: one sample association, the same on every card. */
+export const COLLECT_SOURCE = '收藏来源：浙江省家具行业协会 — 热文'
 
 /** One collected article: the whole card opens it. */
 export function MineCollectItem({ title, desc, onTap }: { title: string | null; desc: string | null; onTap: () => void }) {

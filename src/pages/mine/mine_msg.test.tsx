@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
+import { pullDown } from '../../test/pull'
 import MineMsg from './mine_msg'
 import { fakeEndpoint, gate, openPage, pageOf, routeNames, tick, useFakeApi } from './testing'
 
@@ -169,5 +170,31 @@ describe('the 讨论 tab', () => {
     fireEvent.click(screen.getByText('文章12'))
     expect(routeNames()).toEqual(['/mine_msg', '/news'])
     expect(appNavigator.current?.settings.arguments).toEqual({ id: 112 })
+  })
+
+  it('a pull-down loads page 1 again under the overlay, which goes once its reply has come', async () => {
+    const held = { next: null as ReturnType<typeof gate<void>> | null, count: 1 }
+    const list = fakeEndpoint(server, '/api.auth.article/getUserComment', async () => {
+      const hold = held.next
+      if (hold) await hold.promise
+      return pageOf(Array.from({ length: held.count }, (_, i) => comment(i + 1)))
+    })
+    fakeEndpoint(server, kinds.company.list, () => pageOf([]))
+    openPage(MineMsg, '/mine_msg')
+    await loaded()
+    fireEvent.click(screen.getByText('讨论', { selector: '.adm-tabs-tab' }))
+    await screen.findByText('评论内容：评论1')
+    await waitFor(() => expect(overlayShown()).toBe(false))
+
+    held.next = gate<void>()
+    held.count = 2
+    pullDown(document.querySelector('.adm-pull-to-refresh')!)
+    await waitFor(() => expect(list.calls).toHaveLength(2))
+    await tick()
+    expect(overlayShown()).toBe(true)
+    held.next.open()
+    expect(await screen.findByText('评论内容：评论2')).toBeInTheDocument()
+    await waitFor(() => expect(overlayShown()).toBe(false))
+    expect(list.seen('page')).toEqual(['page=1', 'page=1'])
   })
 })

@@ -92,6 +92,34 @@ describe('the article page', () => {
     expect(screen.getByPlaceholderText('输入评论内容')).toHaveValue('  空格也算  ')
   })
 
+  it('asks for the comments even when the article is refused, and then shows no article', async () => {
+    const detail = fakeEndpoint(api.server, DETAIL, () => null)
+    const comments = fakeEndpoint(api.server, COMMENTS, () => pageOf([comment('第一条评论')]))
+    openPage(News, '/news', { id: 3 })
+    await waitFor(() => expect(comments.seen('article_id')).toEqual(['article_id=3']))
+    await waitFor(() => expect(routeNames()).toEqual(['/news']))
+    await tick()
+    expect(detail.calls).toHaveLength(1)
+    expect(screen.queryByText('第一条评论')).toBeNull()
+    expect(screen.queryByRole('button', { name: '写评论' })).toBeNull()
+  })
+
+  it('closes the comment sheet once the comments have come again, showing the new one', async () => {
+    await open()
+    fakeEndpoint(api.server, ADD_COMMENT, () => ({ id: 99 }))
+    const reloaded = gate<unknown>()
+    const comments = fakeEndpoint(api.server, COMMENTS, () => reloaded.promise)
+    fireEvent.click(screen.getByRole('button', { name: '写评论' }))
+    fireEvent.change(screen.getByPlaceholderText('输入评论内容'), { target: { value: '新的评论' } })
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '评论' }))
+    await waitFor(() => expect(comments.calls).toHaveLength(1))
+    await tick()
+    expect(routeNames()).toEqual(['/news', 'sheet'])
+    reloaded.open(pageOf([comment('新的评论'), comment('第一条评论')]))
+    await waitFor(() => expect(routeNames()).toEqual(['/news']))
+    expect(screen.getByText('新的评论')).toBeInTheDocument()
+  })
+
   it('a saved comment closes its sheet even when the comments cannot be reloaded', async () => {
     await open()
     const sent = fakeEndpoint(api.server, ADD_COMMENT, () => ({ id: 99 }))

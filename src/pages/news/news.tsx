@@ -47,15 +47,16 @@ export default function News() {
   const { args } = useRoute()
   const [id] = useState(() => articleIdOf(args))
   const { data, failed, reload, setData } = useFirstLoad<Loaded>(async () => {
-    const article = readData(await G.req.article.articleDetail(id), Article)
-    if (!article) return null
-    // The article shows even when its comments do not come.
+    const detail = await G.req.article.articleDetail(id)
+    // The comments are asked for whatever the article's reply was; the article shows even when they do not come.
     let commentList: CommentList | null = null
     try {
       commentList = readData(await G.req.article.getComment(id), CommentList)
     } catch (error) {
       console.log(failureLine(error))
     }
+    const article = readData(detail, Article)
+    if (!article) return null
     console.log('commentList ', commentList?.list?.length ?? null)
     return { article, commentList, liked: article.isLike === true, collected: article.isCollect === true }
   })

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { config } from '../../config'
+import { appNavigator } from '../../platform/navigator'
 import { G } from '../../utils/g'
-import { fakeEndpoint, gate, openPage, overlayGone, pageOf, routeNames, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, openPage, overlayGone, pageOf, routeNames, tick, useFakeApi } from '../mine/testing'
 import Home from './home'
 
 const api = useFakeApi()
@@ -112,12 +115,45 @@ describe('the feed', () => {
     expect(screen.getByText('文章130')).toBeInTheDocument()
   })
 
+  it('keeps one overlay up over the associations and the first feed page', async () => {
+    const opened = vi.spyOn(G.loading, 'open')
+    fakeEndpoint(api.server, ASSOCIATIONS, () => ({ list: associations }))
+    const firstPage = gate<unknown>()
+    const feed = fakeEndpoint(api.server, FEED, () => firstPage.promise)
+    openPage(Home, '/')
+    await waitFor(() => expect(feed.calls).toHaveLength(1))
+    await tick()
+    // The associations have come, the articles not yet: the overlay is still the one shown first.
+    expect(appNavigator.routes.at(-1)?.kind).not.toBe('page')
+    firstPage.open(pageOf([article(1)]))
+    expect(await screen.findByText('文章1')).toBeInTheDocument()
+    await overlayGone()
+    expect(screen.getByRole('button', { name: '浙江省家具行业协会' })).toBeInTheDocument()
+    expect(opened).toHaveBeenCalledTimes(1)
+    expect(feed.calls).toHaveLength(1)
+  })
+
+  it('a failed first feed page keeps the associations and offers a retry', async () => {
+    fakeEndpoint(api.server, ASSOCIATIONS, () => ({ list: associations }))
+    fakeEndpoint(api.server, FEED, () => null)
+    openPage(Home, '/')
+    expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument()
+    await overlayGone()
+    expect(screen.getByRole('button', { name: '浙江省家具行业协会' })).toBeInTheDocument()
+    const feed = fakeEndpoint(api.server, FEED, () => pageOf([article(2)]))
+    fireEvent.click(screen.getByText('加载失败，点击重试'))
+    expect(await screen.findByText('文章2')).toBeInTheDocument()
+    expect(feed.seen('association_id', 'channel_id', 'page')).toEqual(['association_id=0&channel_id=0&page=1'])
+  })
+
   it.each([
     ['a refusal', () => null],
     ['an empty list', () => ({ list: [] })],
     ['a reply without a list', () => ({})],
+    ['a network failure', 'network' as const],
   ])('after %s of the associations says 没有任何协会 and asks for no articles', async (_, reply) => {
-    fakeEndpoint(api.server, ASSOCIATIONS, reply)
+    if (reply === 'network') api.server.use(http.post(`${config.baseUrl}${ASSOCIATIONS}`, () => HttpResponse.error()))
+    else fakeEndpoint(api.server, ASSOCIATIONS, reply)
     const feed = fakeEndpoint(api.server, FEED, () => pageOf([]))
     openPage(Home, '/')
     expect(await screen.findByText('没有任何协会')).toBeInTheDocument()

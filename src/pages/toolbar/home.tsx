@@ -7,7 +7,7 @@ import { GuardedPage } from '../../widgets/page_failed'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
-import { useFirstLoad, usePagedFirstLoad } from '../../utils/first_load'
+import { failureLine, useFirstLoad, usePagedFirstLoad } from '../../utils/first_load'
 import { pullUpRefreshList } from '../../utils/pull_to_refresh_style'
 import { useUserData } from '../../utils/user'
 import { newsItemOf, readArticleItems } from '../../widgets/news_item'
@@ -64,17 +64,22 @@ interface FeedSelection {
   serial: number
 }
 
+async function feedPage(page: number, associationId: number, channelId: number) {
+  return readArticleItems(await G.req.association.assArticles(page, associationId, channelId))
+}
+
 /**
  * The paged articles of one selection. A new selection mounts a new list, so the replies
  * of the one before (its first page, a pull-down, a further page) are all dropped.
  */
-function Feed({ associationId, channelId, first }: Omit<FeedSelection, 'serial'> & { first: boolean }) {
-  // The feed's first page comes under the overlay, as the associations did; a tap's selection shows the list's own spinner.
+function Feed({ associationId, channelId, firstPage }: Omit<FeedSelection, 'serial'> & { firstPage?: ArticleItem[] | null }) {
+  // The first selection's page 1 came with the associations, under their overlay; a tap's selection shows the list's own spinner.
   const list = usePagedFirstLoad<ArticleItem>({
-    overlay: first,
+    overlay: false,
+    firstPage,
     idOf: (item) => item.id,
     pageSize: FEED_PAGE_SIZE,
-    load: async (page) => readArticleItems(await G.req.association.assArticles(page, associationId, channelId)),
+    load: (page) => feedPage(page, associationId, channelId),
   })
   return pullUpRefreshList({
     list,
@@ -110,10 +115,23 @@ export function HomeSelectData() {
   const [channelIndex, setChannelIndex] = useState(0)
   // Before a tap the feed shows what all the user's associations publish.
   const [selection, setSelection] = useState<FeedSelection>({ associationId: 0, channelId: 0, serial: 0 })
-  const { data: associations, failed } = useFirstLoad(
-    async () => (readData(await G.req.association.getUserACAll(0), HomeChannels)?.list ?? []).filter((a): a is HomeChannelsList => a !== null),
+  // One overlay over the associations and, when there are any, the feed's first page.
+  const { data: first, failed } = useFirstLoad(
+    async () => {
+      const associations = (readData(await G.req.association.getUserACAll(0), HomeChannels)?.list ?? []).filter((a): a is HomeChannelsList => a !== null)
+      if (associations.length === 0) return { associations, firstPage: null }
+      // A failed first page is the feed's own failure; the associations still show.
+      let firstPage: ArticleItem[] | null = null
+      try {
+        firstPage = await feedPage(1, 0, 0)
+      } catch (error) {
+        console.log(failureLine(error))
+      }
+      return { associations, firstPage }
+    },
     { enabled: !!G.user.data },
   )
+  const associations = first?.associations ?? null
   // A failed load and an empty list both mean there is nothing to show a feed of.
   const noAssociation = failed || associations?.length === 0
 
@@ -138,7 +156,14 @@ export function HomeSelectData() {
   let area = null
   if (noAssociation) area = <NoDataWidget text="没有任何协会" topMargin={130} />
   else if (associations)
-    area = <Feed key={selection.serial} first={selection.serial === 0} associationId={selection.associationId} channelId={selection.channelId} />
+    area = (
+      <Feed
+        key={selection.serial}
+        firstPage={selection.serial === 0 ? first?.firstPage : undefined}
+        associationId={selection.associationId}
+        channelId={selection.channelId}
+      />
+    )
 
   return (
     <div className={styles.page}>

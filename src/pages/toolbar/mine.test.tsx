@@ -122,6 +122,22 @@ describe('the personal summary', () => {
     expect(routeNames()).toEqual(['/'])
   })
 
+  it.each([
+    ['"company_id" 0 offers 点击加入企业, which opens joining a company', 0, '杭州栖木家居有限公司', true],
+    ['a missing "company_id" shows the company name', undefined, '杭州栖木家居有限公司', false],
+    ['a missing "company_id" and "company_name" show an empty company line', undefined, undefined, false],
+  ])('%s', async (_, companyId, companyName, offersJoining) => {
+    answerSummary(summary({ ...stored, company_id: companyId, company_name: companyName }))
+    openMine()
+    await loaded()
+    expect(screen.queryByText('点击加入企业') !== null).toBe(offersJoining)
+    expect(screen.queryByText('杭州栖木家居有限公司') !== null).toBe(!offersJoining && companyName !== undefined)
+    if (offersJoining) {
+      tap('点击加入企业')
+      await waitFor(() => expect(routeNames()).toEqual(['/', '/add_company']))
+    }
+  })
+
   it('draws no dot without unread messages, and offers an association when none is joined', async () => {
     answerSummary(summary({ ...stored, association_name: '' }, { ...counters, messge_num: 0 }))
     openMine()
