@@ -231,8 +231,12 @@ test('the bill comes ten entries a page; a failed page is asked for again, and a
   const retry = bill.getByRole('button', { name: '加载失败，点击重试' })
   await expect(retry).toBeVisible()
   await expect(amounts).toHaveCount(10)
+  // A further page waits under the overlay.
+  await server.fault({ path, kind: 'delay', ms: 600 })
   await retry.click()
+  await expect(overlay(page)).toBeVisible()
   await expect(amounts).toHaveCount(14)
+  await expect(overlay(page)).toHaveCount(0)
   await expect(bill.getByText('没有更多了')).toBeVisible()
   const pages = () => server.log().then((log) => log.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query).get('page')))
   expect(await pages()).toEqual(['1', '2', '2'])
@@ -240,7 +244,10 @@ test('the bill comes ten entries a page; a failed page is asked for again, and a
   await list.evaluate((el) => el.scrollTo(0, 0))
   const box = (await list.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
+  // So does a pull-down.
+  await server.fault({ path, kind: 'delay', ms: 600 })
   await touchDrag(cdp, { x: box.x + 100, y: box.y + 40 }, { x: box.x + 100, y: box.y + 260 })
+  await expect(overlay(page)).toBeVisible()
   // Page 1 replaces the list and the counter starts over: the short list asks for page 2 again, not 3.
   await expect.poll(pages).toEqual(['1', '2', '2', '1', '2'])
   await expect(amounts).toHaveCount(14)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, routeNames, test } from './fixtures'
+import { expect, loginAs, routeNames, test, touchDrag } from './fixtures'
 import { serverData } from './support'
 
 const NO_COMPANY = '13800138003'
@@ -138,4 +138,36 @@ test('a long name in the home page banner stops short of the grade badge', async
     return [shown.getBoundingClientRect().right, mark.getBoundingClientRect().left]
   }, name)
   expect(nameEnd).toBeLessThanOrEqual(badgeStart)
+})
+
+test('a filter menu stays open under the overlay until its load is answered; an empty result still pulls down for page 1', async ({ page, server }, testInfo) => {
+  await loginAs(page, server, NO_COMPANY)
+  await openChoice(page)
+  const view = selectPage(page)
+  await view.getByText('地区', { exact: true }).click()
+  await view.getByRole('option', { name: '海南省' }).click()
+  await expect(view.getByRole('option')).toHaveCount(0)
+
+  // The answer is held back (within the test build's read limit): the menu is still there while the overlay shows.
+  await server.fault({ path: '/api.auth.association/getACAll', kind: 'delay', ms: 900 })
+  await view.getByText('评级', { exact: true }).click()
+  await view.getByRole('option', { name: '1A' }).click()
+  await expect(page.getByTestId('loading-overlay')).toBeVisible()
+  // The page under the overlay is hidden from the accessibility tree, so the row is found by its role attribute.
+  await expect(view.locator('[role="option"]', { hasText: '1A' })).toBeVisible()
+  await expect(view.getByText('没有找到协会数据')).toBeVisible()
+  await expect(view.getByRole('option')).toHaveCount(0)
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  // The menu's mask fades out before a finger reaches the list under it.
+  await expect(view.locator('.adm-dropdown-popup-mask')).toBeHidden()
+  await page.screenshot({ path: testInfo.outputPath('choice-empty.png') })
+
+  const query = `page=1&pageSize=30&industry&province=${encodeURIComponent('海南省')}&level=1A`
+  const asked = async () => (await searches(server)).filter((q) => q === query).length
+  expect(await asked()).toBe(1)
+  const box = (await view.getByText('没有找到协会数据').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  await touchDrag(cdp, { x: box.x + 20, y: box.y + 120 }, { x: box.x + 20, y: box.y + 340 })
+  await expect.poll(asked).toBe(2)
+  await expect(view.getByText('没有找到协会数据')).toBeVisible()
 })

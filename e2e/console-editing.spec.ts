@@ -29,7 +29,11 @@ test('the administrator creates an activity channel and sees it in the editing c
   await expect(toast(page, '频道名称没有设置')).toBeVisible()
   await form.locator('label', { hasText: '频道名称' }).locator('input').fill('  直播课堂 ')
   await choose(page, '选择类型', '活动频道')
-  await form.getByLabel('频道简介').fill('家具直播带货与短视频运营课程报名')
+  // Past the hint's 100 characters: taken and sent whole.
+  const desc = '家具直播带货与短视频运营课程报名，'.repeat(8)
+  expect([...desc].length).toBeGreaterThan(100)
+  await form.getByLabel('频道简介').fill(desc)
+  await expect(form.getByLabel('频道简介')).toHaveValue(desc)
   await shot(page, 'add-channel')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
@@ -37,7 +41,7 @@ test('the administrator creates an activity channel and sees it in the editing c
   await expect(card(page, '直播课堂')).toBeVisible()
   await expect(card(page, '直播课堂')).toContainText('家具直播带货与短视频运营课程报名')
   const [sent] = await queries(server, '/api.auth.channel/add')
-  expect([sent.get('name'), sent.get('type'), sent.get('association_id')]).toEqual(['直播课堂', '1', '1'])
+  expect([sent.get('name'), sent.get('desc'), sent.get('type'), sent.get('association_id')]).toEqual(['直播课堂', desc.trim(), '1', '1'])
 
   // The form starts empty at its next opening.
   await page.getByRole('button', { name: '+ 创建频道' }).click()

@@ -10,6 +10,8 @@ test('the console opens on 会员 with the member types and their counts', async
   await expect(console_.getByRole('heading', { name: '会员' })).toBeVisible()
   const types = console_.getByRole('button', { name: /^(个人会员|专家会员|会员单位|理事单位)/ })
   await expect(types).toHaveText([/个人会员\s*12/, /专家会员\s*15/, /会员单位\s*2/, /理事单位\s*1/])
+  // The list is 600 height units of the 1334-unit design canvas: 300 on a 667-high screen.
+  expect((await console_.getByTestId('member-types').boundingBox())?.height).toBeCloseTo((600 * 667) / 1334, 0)
   await shot(page, 'console-members-tab')
   // The tab already chosen reloads nothing.
   await server.clearLog()
@@ -144,6 +146,9 @@ test('the member import page lists its five categories and nothing on it reacts'
   await importPage.getByText('企业会员').click()
   await importPage.getByRole('button', { name: '确定邀请' }).click({ force: true })
   await expect(importPage.getByRole('button', { name: '确定邀请' })).toHaveAttribute('aria-disabled', 'true')
+  // It looks as dead as it is: the yellow and the label both at half opacity.
+  await expect(importPage.getByRole('button', { name: '确定邀请' })).toHaveCSS('background-color', 'rgba(255, 209, 0, 0.5)')
+  await expect(importPage.getByText('确定邀请', { exact: true })).toHaveCSS('color', 'rgba(50, 50, 51, 0.5)')
   expect(await routeNames(page)).toEqual(['/association_manage_index', '/ass_member_import'])
   expect(await server.log()).toHaveLength(0)
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
+import { solidPng } from './support'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const applyPage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
@@ -64,6 +65,22 @@ test('a person applies as a new member and sees the server’s answer', async ({
   await expect(view.getByText('上传会员凭证')).toBeVisible()
   await expect(view.getByRole('button', { name: '提交申请' })).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('personal-existing.png') })
+
+  // A certificate goes with the report by its address; once removed, no address goes.
+  const chooser = page.waitForEvent('filechooser')
+  await view.getByRole('button', { name: '选择上传会员凭证' }).click()
+  await (await chooser).setFiles({ name: '凭证.png', mimeType: 'image/png', buffer: solidPng(32, 32, [200, 60, 40]) })
+  await expect(view.getByRole('button', { name: '更换上传会员凭证' })).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  const reports = async () => (await bodies(server, '/api.auth.association/addAssMember')).slice(1)
+  await view.getByRole('button', { name: '提交申请' }).click()
+  await expect.poll(async () => (await reports()).length).toBe(1)
+  expect((await reports())[0]).toMatchObject({ is_new: 2, voucher: expect.stringMatching(/\/vesk\/uploads\//) })
+  await view.getByRole('button', { name: '删除图片' }).click()
+  await expect(view.getByRole('button', { name: '选择上传会员凭证' })).toBeVisible()
+  await view.getByRole('button', { name: '提交申请' }).click()
+  await expect.poll(async () => (await reports()).length).toBe(2)
+  expect((await reports())[1]).toMatchObject({ is_new: 2, voucher: null })
 
   // Opened again, the form starts empty.
   await view.getByRole('button', { name: '返回' }).click()

@@ -42,6 +42,10 @@ test('a user without an association registers one from 我, which is then under 
   await expect(page.getByRole('heading', { name: '协会注册' })).toBeVisible()
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await expect(page.getByText('请选择', { exact: true })).toHaveCount(4)
+  // Each picker row ends in the forward arrow of the picker rows.
+  for (const label of ['行政区域', '成立登记日期', '行业', '评级']) {
+    await expect(page.getByRole('button', { name: new RegExp(`^${label}`) }).locator('[data-glyph="veskfont-e6a3"]')).toHaveCount(1)
+  }
   await shot(page, 'association-register-empty')
 
   await field(page, '协会名称').fill('杭州市红木家具协会')

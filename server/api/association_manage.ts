@@ -237,7 +237,8 @@ endpoint('/api.auth.channel/add', (ctx) => {
   const { params, world } = ctx
   const association = ownAssociation(ctx)
   const name = checkLength(params.need('name', '频道名称'), 10, '频道名称')
-  const desc = checkLength(params.text('desc', '频道简介')?.trim() ?? '', 100, '频道简介')
+  // The form's hint asks for 100 characters but a longer description is taken.
+  const desc = checkLength(params.text('desc', '频道简介')?.trim() ?? '', 1000, '频道简介')
   const type = params.needInt('type', '频道类型') === 1 ? 1 : 0
   if (world.channels.some((c) => c.association_id === association.id && c.name === name)) refuse('频道名称已存在')
   world.channels.push({ id: world.nextId(world.channels), association_id: association.id, name, desc, type, created: world.now() })

@@ -8,7 +8,7 @@ import { replyInfo, replyOk } from '../request/request'
 import { customAppbar } from '../utils/custom_appbar'
 import { failureLine, useFirstLoad } from '../utils/first_load'
 import { G } from '../utils/g'
-import { Icon } from '../utils/icon'
+import { Glyph, VeskGlyph } from '../utils/icon'
 import { AButton, accentButton } from '../utils/a_button'
 import { AddImageWidget } from './add_image_widget'
 import { ARow } from './a_row'
@@ -122,7 +122,7 @@ export function FormRows<F extends FormValues>({ rows, values, update, boldLabel
               padding={0}
               leftChild={<span className={labelClass}>{row.label}</span>}
               centerChild={<span className={value ? styles.picked : styles.unpicked}>{value || '请选择'}</span>}
-              rightChild={<span className={styles.arrow}>{Icon.icontupian6('rgba(0, 0, 0, 0.38)', 12)}</span>}
+              rightChild={<span className={styles.arrow}><Glyph family="veskfont" codePoint={VeskGlyph.forward} size={12} color="rgba(0, 0, 0, 0.38)" /></span>}
               onPressed={open}
             />
           )

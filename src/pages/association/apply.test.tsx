@@ -66,7 +66,7 @@ function answer({ payData = PAY_FIELDS as unknown, payWait = 0, personalInfo = '
   return sent
 }
 
-function open(name: '/company_apply' | '/personage_apply') {
+function open(name: '/company_apply' | '/personage_apply', opened: Record<string, unknown> = args) {
   appNavigator.setRouteFactory((settings) => ({
     settings,
     build: () =>
@@ -75,7 +75,7 @@ function open(name: '/company_apply' | '/personage_apply') {
   void appNavigator.pushNamedAndRemoveAll('/')
   act(() => void appNavigator.pushNamed('/association', { id: 213, type: 2 }))
   let closed: Promise<unknown> = Promise.resolve()
-  act(() => void (closed = appNavigator.pushNamed(name, args)))
+  act(() => void (closed = appNavigator.pushNamed(name, opened)))
   return closed
 }
 
@@ -259,5 +259,38 @@ describe('the personal application', () => {
     act(() => bridge.emit({ type: 'pay', errCode: 0 }))
     expect(root).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('set-up that stops short', () => {
+  it('a user who administers no company still types 税号 and 法人姓名; 会员类型 keeps its arrow, but nothing is chosen or sent', async () => {
+    await G.user.init({ id: 4, token: 'tok-4', username: '孙丽', phone: '13800138003' })
+    const sent = answer()
+    open('/company_apply')
+    fireEvent.change(screen.getByLabelText('税号'), { target: { value: '91330106MA2B3C4D5E' } })
+    fireEvent.change(screen.getByLabelText('法人姓名'), { target: { value: '孙丽' } })
+    expect(screen.getByLabelText('税号')).toHaveValue('91330106MA2B3C4D5E')
+    expect(screen.getByLabelText('法人姓名')).toHaveValue('孙丽')
+    const charge = screen.getByLabelText('会员类型')
+    expect(charge.querySelector('[data-glyph="veskfont-e6a3"]')).not.toBeNull()
+    fireEvent.click(charge)
+    fireEvent.click(button('去支付'))
+    await until(() => expect(console.log).toHaveBeenCalledWith('e---', 'no company of the user'))
+    expect(charge).toHaveTextContent(/^会员类型$/)
+    expect(screen.getByLabelText('合计')).toHaveTextContent(/^¥ \/年$/)
+    expect(sent.applications).toEqual([])
+  })
+
+  it('a personal price that is no amount leaves the total empty, and the stepper keeps the years', async () => {
+    const sent = answer()
+    open('/personage_apply', { ...args, assChargePrices: { list: [{ id: 31, price: '面议', name: '会员单位', type: 1 }] } })
+    fireEvent.click(button('增加'))
+    fireEvent.click(button('增加'))
+    await tick()
+    // "/年" follows a total of one year only.
+    expect(screen.getByLabelText('合计')).toHaveTextContent(/^¥ \/年$/)
+    fireEvent.click(button('去支付'))
+    await until(() => expect(sent.applications).toHaveLength(1))
+    expect(sent.applications[0]).toMatchObject({ is_new: 1, charge_type_id: 31, year: 1 })
   })
 })

@@ -292,3 +292,61 @@ describe('shownText', () => {
     [['5A'], ''],
   ])('%j shows as %j', (value, text) => expect(shownText(value)).toBe(text))
 })
+
+describe('the 基本信息 card', () => {
+  const record = {
+    id: 7,
+    name: '浙江省丝绸协会',
+    website: 'www.zjsilk.org.cn',
+    phone: '0571-85112368',
+    legal_person: '沈建明',
+    social_credit_code: '51330000MJ0000001X',
+    manage_organ: '浙江省民政厅',
+    establishing_date: '2001-3-18',
+    level: '4A',
+    region: '浙江省 杭州市',
+    address_detail: '西湖区体育场路1号',
+    is_has: 0,
+  }
+  it.each<['detail' | 'homepage', string, [string, string][]]>([
+    [
+      'detail',
+      '/api.auth.association/get',
+      [
+        ['社会信用代码', '51330000MJ0000001X'],
+        ['等级管理机关', '浙江省民政厅'],
+        ['法人姓名', '沈建明'],
+        ['成立日期', '2001-3-18'],
+      ],
+    ],
+    [
+      'homepage',
+      '/api.auth.association_manage/getHomepage',
+      [
+        ['协会名称', '浙江省丝绸协会'],
+        ['网址', 'www.zjsilk.org.cn'],
+        ['联系方式', '0571-85112368'],
+        ['法人', '沈建明'],
+        ['税号', '51330000MJ0000001X'],
+        ['评级', '4A'],
+        ['地区', '浙江省 杭州市'],
+        ['详细地址', '西湖区体育场路1号'],
+      ],
+    ],
+  ])('on the %s page its lines come in order, each with its own value', async (page, path, lines) => {
+    answer(path, () => record)
+    answer('/api.auth.association/assChargePirces', () => ({ list: [] }))
+    open(page, { id: 7, type: 1 })
+    const card = (await screen.findByRole('heading', { name: '基本信息' })).parentElement!
+    const shown = [...card.children].slice(1).map((row) => [...row.children].map((part) => part.textContent))
+    expect(shown).toEqual(lines)
+  })
+
+  it('a detail page opened without a kind asks for the prices with no value for "type"', async () => {
+    answer('/api.auth.association/get', () => record)
+    answer('/api.auth.association/assChargePirces', () => ({ list: [] }))
+    open('detail', { id: 7 })
+    expect(await screen.findByText('协会未设置企业类型会员~')).toBeInTheDocument()
+    expect(sentValue('/api.auth.association/assChargePirces', 0, 'type')).toBe('')
+  })
+})

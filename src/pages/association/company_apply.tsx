@@ -135,13 +135,14 @@ export default function CompanyApply() {
       terms={terms}
       fields={[
         { label: '企业名称', value: company?.name ?? '' },
-        { label: '税号', value: socialCreditCode, onChange: editable ? setSocialCreditCode : undefined },
+        { label: '税号', value: socialCreditCode, onChange: held === null ? setSocialCreditCode : undefined },
         { label: '手机号', value: company ? (G.user.data?.phone ?? '') : '' },
-        { label: '法人姓名', value: legalPerson, onChange: editable ? setLegalPerson : undefined },
+        { label: '法人姓名', value: legalPerson, onChange: held === null ? setLegalPerson : undefined },
         { label: '协会名称', value: args?.association_name ?? '' },
       ]}
       chargeName={company ? (charge?.name ?? '') : ''}
-      onChargeTap={editable ? () => void chooseCharge() : undefined}
+      // Without a company the row keeps its arrow but a tap changes nothing.
+      onChargeTap={editable ? () => void chooseCharge() : held === null ? () => undefined : undefined}
       total={total}
       onYears={editable ? terms.setYear : () => undefined}
       onSubmit={() => void add()}

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { config } from '../../config'
 import { asAdministrator, fakeEndpoint, gate, openPage, overlayGone, pageOf, tick, useFakeApi } from './testing'
 import AssMsg from './ass_msg'
 
@@ -77,5 +79,23 @@ describe('the membership applications', () => {
     await overlayGone()
     expect(list.calls).toHaveLength(1)
     expect(screen.getByText('申请1')).toBeInTheDocument()
+  })
+
+  it('拒绝 answered with a "code" other than 0 and 1 says no 成功, and still loads the list again', async () => {
+    const { list } = applications(1)
+    const handled: string[] = []
+    api.server.use(
+      http.post(`${config.baseUrl}/api.auth.associationManage/memberApplyHandel`, ({ request }) => {
+        handled.push(new URL(request.url).searchParams.get('apply_status') ?? '')
+        return HttpResponse.json({ code: 2, info: '申请已被处理', data: null })
+      }),
+    )
+    openPage(AssMsg, '/ass_msg')
+    await screen.findByText('申请1')
+    fireEvent.click(within(rowOf('申请1')).getByText('拒绝'))
+    await waitFor(() => expect(list.calls).toHaveLength(2))
+    await overlayGone()
+    expect(handled).toEqual(['2'])
+    expect(api.toast).not.toHaveBeenCalledWith('成功')
   })
 })

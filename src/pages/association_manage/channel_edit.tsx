@@ -12,15 +12,22 @@ const PAGE_SIZE = 10
 /** More pages than any association runs channels for; a server that never ends its list stops here. */
 const MOST_PAGES = 50
 
-/** Every channel of the association, page after page until a short one; null when any page failed. */
+/**
+ * Every channel of the association, each once (by "id"), page after page until a short one or
+ * one that brings no channel not already read; null when any page failed.
+ */
 export async function allChannels(associationId: number): Promise<ChannelsItem[] | null> {
   const channels: ChannelsItem[] = []
+  const seen = new Set<number>()
   for (let page = 1; page <= MOST_PAGES; page++) {
     const read = readData(await G.req.channel.getAssChannelsAll(associationId, page), AssByChannels)
     if (!read) return null
     const list = read.list ?? []
-    channels.push(...list.filter((item): item is ChannelsItem => item !== null))
-    if (list.length < PAGE_SIZE) break
+    const fresh = list.filter((item): item is ChannelsItem => item !== null && (item.id === null || !seen.has(item.id)))
+    for (const item of fresh) if (item.id !== null) seen.add(item.id)
+    channels.push(...fresh)
+    // A server that ignores "page" gives the same channels again: nothing more is to come.
+    if (list.length < PAGE_SIZE || fresh.length === 0) break
   }
   return channels
 }
