@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test'
 import { consoleTab, noOverlay, openConsole } from './console'
 import { expect, routeNames, test, touchDrag, type TestServer } from './fixtures'
+import { expectAccessible } from './axe'
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
@@ -64,9 +65,11 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
   await expect(account.getByTestId('all-amount')).toHaveText(TOTAL)
   await expect(account.getByTestId('today-amount')).toHaveText(/^(\+\d+\.\d\d|0\.00)$/)
   await shot(page, testInfo, 'account')
+  await expectAccessible(page, 'account')
 
   const deposit = await openDeposit(page)
   await shot(page, testInfo, 'deposit')
+  await expectAccessible(page, 'deposit')
 
   // The sheet lists both cards by their last four digits, then "新增银行卡".
   await deposit.getByRole('button', { name: /到账银行卡/ }).click()
@@ -74,6 +77,7 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
   await expect(sheet.getByText('中国工商银行 储蓄卡（4567）')).toBeVisible()
   await expect(sheet.getByText('招商银行 储蓄卡（5678）')).toBeVisible()
   await shot(page, testInfo, 'sheet')
+  await expectAccessible(page, 'sheet')
   await sheet.getByRole('button', { name: '新增银行卡' }).click()
   await expect(sheet).toHaveCount(0)
 
@@ -86,6 +90,7 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
   await field('开户支行').fill('杭州文三路支行')
   await field('联系方式').fill('13800138000')
   await shot(page, testInfo, 'bind-bank')
+  await expectAccessible(page, 'bind-bank')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index', '/account_manage', '/deposit'])
@@ -225,6 +230,7 @@ test('the bill comes ten entries a page; a failed page is asked for again, and a
   await expect(entry(bill, '提现至中国工商银行(4567)').getByTestId('bill-amount')).toHaveText('-5000.00')
   await expect(entry(bill, '提现至中国工商银行(4567)').getByTestId('bill-amount')).toHaveCSS('color', 'rgb(220, 20, 60)')
   await shot(page, testInfo, 'bill')
+  await expectAccessible(page, 'bill')
 
   const list = bill.locator('[class*="scroll"]').first()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))

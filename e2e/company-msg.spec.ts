@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
+import { expectAccessible } from './axe'
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
@@ -39,6 +40,7 @@ test('the administrator passes and rejects join requests in the company message 
   await expect(requests.first().getByText('手机号：13957100015')).toBeVisible()
   await noOverlay(page)
   await shot(page, 'company-msg')
+  await expectAccessible(page, 'company-msg')
 
   await requests.filter({ hasText: '何雨桐' }).getByRole('button', { name: '通过' }).click()
   await expect(toast(page, '成功')).toBeVisible()

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test'
 import { choose, consoleTab, noOverlay, openConsole, queries, route, toast } from './console'
 import { expect, routeNames, test, type TestServer } from './fixtures'
+import { expectAccessible } from './axe'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const card = (page: Page, name: string) => route(page, '/association_manage_index').getByRole('button', { name, exact: true })
+/** A channel's card, found by its button: the channel's name. */
+const card = (page: Page, name: string) =>
+  route(page, '/association_manage_index').getByTestId('channel-card').filter({ has: page.getByRole('button', { name, exact: true }) })
 const entry = (page: Page, name: string) => route(page, '/association_manage_index').getByRole('button', { name, exact: true })
 
 /** Opens the console and its tab named. */
@@ -21,6 +24,7 @@ test('the administrator creates an activity channel and sees it in the editing c
   await expect(card(page, '展会活动')).toBeVisible()
   await expect(card(page, '行业资讯').getByTestId('waiting-mark')).toBeVisible()
   await shot(page, 'editing-centre')
+  await expectAccessible(page, 'editing-centre')
 
   await page.getByRole('button', { name: '+ 创建频道' }).click()
   const form = route(page, '/add_channel')
@@ -35,6 +39,7 @@ test('the administrator creates an activity channel and sees it in the editing c
   await form.getByLabel('频道简介').fill(desc)
   await expect(form.getByLabel('频道简介')).toHaveValue(desc)
   await shot(page, 'add-channel')
+  await expectAccessible(page, 'add-channel')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
@@ -93,6 +98,7 @@ test('passing a membership application takes it off the list and adds the member
   const row = rows.filter({ hasText: '何雨桐申请成为个人会员' })
   await expect(row.getByText('会员类型：个人会员')).toBeVisible()
   await shot(page, 'ass-msg')
+  await expectAccessible(page, 'ass-msg')
 
   await row.getByRole('button', { name: '通过' }).click()
   await expect(toast(page, '已通过申请')).toBeVisible()
@@ -115,6 +121,7 @@ test('the console’s 我 tab leads to the association’s settings, home page, 
   await expect(route(page, '/association_manage_index').getByText('浙江省家具行业协会')).toBeVisible()
   await expect(route(page, '/association_manage_index').getByRole('img', { name: '协会标志' })).toHaveJSProperty('complete', true)
   await shot(page, 'console-mine')
+  await expectAccessible(page, 'console-mine')
 
   // The settings, home and account pages are built elsewhere: what this tab does is open them.
   for (const [label, name] of [

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
 import { solidPng } from './support'
+import { expectAccessible } from './axe'
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const applyPage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
@@ -42,6 +43,7 @@ test('a person applies as a new member and sees the server’s answer', async ({
   await field(view, '申请人姓名').fill('赵明')
   await field(view, '身份证号').fill('330104199507183015')
   await page.screenshot({ path: testInfo.outputPath('personal.png') })
+  await expectAccessible(page, 'personal')
   await view.getByRole('button', { name: '去支付' }).click()
   await expect(toast(page, '申请已提交，请等待协会审核')).toBeVisible()
   expect(await routeNames(page)).toEqual(['/', '/association_select', '/association', '/personage_apply'])
@@ -109,7 +111,7 @@ test('a company administrator applies, pays in the 模拟支付 sheet and is bac
 
   const view = applyPage(page, '/company_apply')
   await expect(field(view, '企业名称')).toHaveValue('杭州栖木家居有限公司')
-  await expect(view.getByLabel('会员类型')).toHaveText('会员类型企业会员')
+  await expect(view.getByRole('button', { name: /^会员类型/ })).toHaveText('会员类型企业会员')
   await field(view, '税号').fill('91330106MA2B3C4D5E')
   await field(view, '法人姓名').fill('陈国栋')
   await view.getByRole('button', { name: '增加' }).click()
@@ -127,6 +129,7 @@ test('a company administrator applies, pays in the 模拟支付 sheet and is bac
   await expect(stand).toBeVisible()
   await expect(paySheet).toHaveCount(0)
   await page.screenshot({ path: testInfo.outputPath('simulated-pay.png') })
+  await expectAccessible(page, 'simulated-pay')
   expect((await server.log()).filter((r) => r.path === '/api.auth.order/payment')).toHaveLength(1)
 
   // A failed payment keeps the page and its values; 去支付 pays the same order again.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { deflateSync, crc32 } from 'node:zlib'
 import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
+import { expectAccessible } from './axe'
 
 /** A PNG of the given size, striped so that it is plainly a picture. */
 function png(width: number, height: number): Buffer {
@@ -55,6 +56,7 @@ test.describe('the web page view', () => {
     await expect(view.locator('iframe')).toBeVisible()
     await expect(view.getByRole('progressbar')).toHaveCount(0)
     await page.screenshot({ path: test.info().outputPath('kit-server-webview.png') })
+    await expectAccessible(page, 'kit-server-webview')
 
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['/'])
@@ -113,6 +115,7 @@ test.describe('the picture controls', () => {
     await expect(banner).toHaveJSProperty('naturalWidth', 400)
     await expect(page.getByAltText('头像')).toHaveAttribute('src', /^blob:/)
     await page.screenshot({ path: test.info().outputPath('kit-server-avatar.png') })
+    await expectAccessible(page, 'kit-server-avatar')
   })
 
   test('a licence picture is uploaded, shown with its delete mark, and removed again', async ({ page, server }) => {
@@ -152,6 +155,7 @@ test.describe('the picture controls', () => {
     await page.getByRole('button', { name: '+ 新增荣誉' }).click()
     await page.getByPlaceholder('请输入').fill('杭州市“金牌会员服务”奖')
     await page.screenshot({ path: test.info().outputPath('kit-server-honour-sheet.png') })
+    await expectAccessible(page, 'kit-server-honour-sheet')
     await page.getByRole('button', { name: '添加' }).click()
     await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_server_test'])
     await expect(page.getByText('杭州市“金牌会员服务”奖')).toBeVisible()
@@ -175,6 +179,7 @@ test.describe('the membership list', () => {
     await expect(view.getByText('没有更多了')).toBeVisible()
     await expect(view.getByText('去续费')).toHaveCount(0)
     await page.screenshot({ path: test.info().outputPath('kit-server-memberships.png') })
+    await expectAccessible(page, 'kit-server-memberships')
 
     await view.getByText('待续费').click()
     await expect(view.getByText('去续费').first()).toBeVisible()

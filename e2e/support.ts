@@ -1,5 +1,5 @@
 // Small helpers of the browser tests: the server's own view of things, and a real picture to upload.
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { crc32, deflateSync } from 'node:zlib'
 import { expect, type TestServer } from './fixtures'
 
@@ -49,4 +49,19 @@ export async function scrollToListEnd(scroller: Locator, items: Locator, endMark
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await endMark.isVisible()) || (await items.count()) > before).toBe(true)
   }
+}
+
+/**
+ * The API paths the server has received once a later request of the page's own is answered.
+ * The page sends it after its pending timers and next frame, so whatever an earlier tap sent
+ * was sent first: a check that nothing came is then a check, not a race.
+ */
+export async function pathsBySentinel(page: Page, server: TestServer): Promise<string[]> {
+  await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await fetch('/vesk/__sentinel', { method: 'POST' })
+  })
+  const paths = (await server.log()).map((request) => request.path)
+  expect(paths).toContain('/__sentinel')
+  return paths.filter((path) => path !== '/__sentinel')
 }

@@ -437,8 +437,8 @@ export class World implements Tables {
   }
 }
 
-export function createWorld(clock: () => number = Date.now): World {
+export function createWorld(clock: () => number = Date.now, test = false): World {
   const world = new World(clock)
-  Object.assign(world, seedWorld(world.now()))
+  Object.assign(world, seedWorld(world.now(), test))
   return world
 }

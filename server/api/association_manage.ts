@@ -4,7 +4,7 @@
 import { endpoint } from '../app'
 import { ok, refuse } from '../envelope'
 import { grades, splitRegion } from '../fixtures/choices'
-import type { AssociationRow, BankRow, World } from '../world'
+import type { ApplyRow, AssociationRow, BankRow, World } from '../world'
 import { settings } from './organisations'
 import {
   caller,
@@ -137,12 +137,19 @@ endpoint('/api.auth.associationManage/inviteUser', (ctx) => {
 
 // ---- membership applications ----
 
+/** The membership an application gives: its own dates, or the years paid for from the day it is passed. */
+function termOf(apply: ApplyRow, now: number): { start: number; end: number } {
+  const start = apply.start ?? now
+  return { start, end: apply.end ?? start + apply.year * 365 * DAY }
+}
+
 endpoint('/api.auth.associationManage/memberApplyList', (ctx) => {
   const association = ownAssociation(ctx)
   const { world } = ctx
   const waiting = world.applies.filter((a) => a.association_id === association.id && a.apply_status === 0).sort(newestFirst)
   return ok(
     whole(waiting, (a) => {
+      const term = termOf(a, world.now())
       const charge = world.chargeType(a.charge_type_id)
       const who = a.type === 2 ? (a.company_name ?? '') : (a.user_name ?? '')
       return {
@@ -172,8 +179,8 @@ endpoint('/api.auth.associationManage/memberApplyList', (ctx) => {
         order_id: a.order_id,
         apply_at: seconds(a.created),
         title: `${who}${a.is_new === 1 ? '申请成为' : '报备为'}${charge?.name ?? '会员'}`,
-        s_start_at: a.start === null ? `${a.year}年` : day(a.start),
-        s_end_at: a.end === null ? '' : day(a.end),
+        s_start_at: day(term.start),
+        s_end_at: day(term.end),
       }
     }),
   )
@@ -189,9 +196,7 @@ endpoint('/api.auth.associationManage/memberApplyHandel', (ctx) => {
   if (apply.apply_status !== 0) refuse('该申请已处理')
   apply.apply_status = status
   if (status === 2) return ok(null, '已拒绝申请')
-  const now = world.now()
-  const start = apply.start ?? now
-  const end = apply.end ?? now + apply.year * 365 * DAY
+  const { start, end } = termOf(apply, world.now())
   const current = apply.type === 1 ? world.personalMembership(apply.user_id, apply.association_id) : world.companyMembership(apply.company_id, apply.association_id)
   if (current) {
     current.charge_type_id = apply.charge_type_id

@@ -10,7 +10,10 @@ type Loader = () => Promise<PageModule>
 
 // The tab shell (with the sign-in page and the home tab) ships with the app: the first screen
 // draws without waiting for a chunk. Every other page loads when it is first opened.
-const toolbar: Loader = eagerPage({ default: () => <Toolbar signIn={Login} /> })
+export function FirstScreen() {
+  return <Toolbar signIn={Login} />
+}
+const toolbar: Loader = eagerPage({ default: FirstScreen })
 
 /**
  * Every route name of the app and the page it opens, in lower case. A page reads its
@@ -93,6 +96,7 @@ const devRoutes: ReadonlyArray<readonly [string, Loader]> =
 export class VeskRouter {
   private static singleton: VeskRouter | undefined
   private readonly routes = new Map<string, ComponentType>()
+  private readonly loaders = new Map<string, Loader>()
   private readonly names: readonly string[]
 
   private constructor(entries: ReadonlyArray<readonly [string, Loader]>) {
@@ -102,6 +106,7 @@ export class VeskRouter {
       let page = byLoader.get(loader)
       if (!page) byLoader.set(loader, (page = lazyPage(loader)))
       this.routes.set(name, page)
+      this.loaders.set(name, loader)
     }
     this.names = entries.map(([name]) => name)
   }
@@ -117,6 +122,11 @@ export class VeskRouter {
 
   has(name: string): boolean {
     return this.routes.has(name.toLowerCase())
+  }
+
+  /** The code of the page a name opens, as its route loads it; null for a name that opens nothing. */
+  load(name: string): Promise<PageModule> | null {
+    return this.loaders.get(name.toLowerCase())?.() ?? null
   }
 
   /**

@@ -334,6 +334,8 @@ export interface PagedListProps<T> {
   loadMoreThreshold?: number
   className?: string
   style?: CSSProperties
+  /** Names the list's scrolling region, which the keyboard can then reach and scroll. */
+  label?: string
 }
 
 let sharedStyle: PullToRefreshStyle | undefined
@@ -354,6 +356,7 @@ export function PagedListView<T>({
   loadMoreThreshold = 250,
   className,
   style,
+  label,
 }: PagedListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null)
   const endRef = useRef<HTMLDivElement>(null)
@@ -380,9 +383,10 @@ export function PagedListView<T>({
     return () => observer.disconnect()
   }, [showsItems, list.epoch, loadMoreThreshold])
 
+  const region = label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {}
   if (items === null) {
     return (
-      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style}>
+      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region}>
         {header}
         {list.failed ? (
           <LoadFailedWidget topMargin={emptyTopMargin} onRetry={() => void list.refresh()} />
@@ -397,7 +401,7 @@ export function PagedListView<T>({
 
   // An empty page 1 is still a list: pulling it down asks for page 1 again.
   return (
-    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style}>
+    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region}>
       <PullDown {...headerProps} scroller={scrollRef} disabled={!refreshable} onRefresh={list.refresh}>
         {header}
         {items.length === 0 ? (

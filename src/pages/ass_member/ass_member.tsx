@@ -75,7 +75,7 @@ function employeeList(types: ChargeListItem[] | null, failed: boolean, retry: ()
               {ARROW}
             </span>
           }
-          onPressed={() => G.pushNamed('/members', { arguments: { charge_type_id: type.id } })}
+          onPressed={() => G.pushNamed('/members', { arguments: { charge_type_id: type.id, type_name: type.name } })}
         />
       ))}
     </div>

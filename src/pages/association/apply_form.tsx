@@ -3,6 +3,7 @@ import type { AssChargePrices } from '../../models/association/ass_charge_prices
 import { useRoute } from '../../platform/navigator'
 import { weChat, type WeChatResponse } from '../../platform/wechat'
 import { G } from '../../utils/g'
+import { pressKeys } from '../../utils/pressable'
 import { customAppbar } from '../../utils/custom_appbar'
 import { Glyph, VeskGlyph } from '../../utils/icon'
 import { AStepper } from '../../widgets/a_stepper'
@@ -109,7 +110,15 @@ const forward = () => <Glyph family="veskfont" codePoint={VeskGlyph.forward} siz
 
 function TapLine({ label, value, onPressed, arrow = true }: { label: string; value: string; onPressed?: () => void; arrow?: boolean }) {
   return (
-    <div className={styles.line} role={onPressed ? 'button' : undefined} aria-label={label} onClick={onPressed}>
+    // A line that takes taps is a button named by all it shows, label and value; one that does not is named by its label.
+    <div
+      className={styles.line}
+      role={onPressed ? 'button' : undefined}
+      aria-label={onPressed ? undefined : label}
+      tabIndex={onPressed ? 0 : undefined}
+      onClick={onPressed}
+      onKeyDown={pressKeys(onPressed)}
+    >
       <span className={styles.label}>{label}</span>
       <span className={styles.value}>{value}</span>
       {arrow && forward()}

@@ -17,19 +17,27 @@ const until = (check: () => void) => waitFor(check)
 let toast: MockInstance<typeof G.toast>
 
 const queries: Record<string, URLSearchParams[]> = {}
+/** Each request's query string as it was sent: a parsed one cannot tell `key` from `key=`. */
+const sentQueries: Record<string, string[]> = {}
 function answer(path: string, data: (q: URLSearchParams) => unknown, wait = 0) {
   queries[path] = []
+  sentQueries[path] = []
   server.use(
     http.post(api(path), async ({ request }) => {
       const q = new URL(request.url).searchParams
       queries[path].push(q)
+      sentQueries[path].push(new URL(request.url).search.slice(1))
       await delay(wait)
       return HttpResponse.json({ code: 1, info: '', data: data(q) })
     }),
   )
 }
-/** The raw query of the n-th request to a path, without the token. */
-const raw = (path: string, n: number) => [...queries[path][n].entries()].filter(([k]) => k !== 'token').map(([k, v]) => (v === '' ? k : `${k}=${v}`))
+/** The parts of the n-th request's query string to a path as sent (decoded), without the token. */
+const raw = (path: string, n: number) =>
+  sentQueries[path][n]
+    .split('&')
+    .map((part) => decodeURIComponent(part.replace(/\+/g, ' ')))
+    .filter((part) => part !== 'token' && !part.startsWith('token='))
 const sentValue = (path: string, n: number, key: string) => (queries[path][n].has(key) ? queries[path][n].get(key) : undefined)
 
 function open(page: 'select' | 'detail' | 'homepage', args: Record<string, unknown>) {
@@ -93,7 +101,7 @@ describe('choosing an association', () => {
     fireEvent.click(document.querySelectorAll('.adm-dropdown-item')[1])
     fireEvent.click(await screen.findByRole('option', { name: '全部' }))
     await screen.findByText('协会1-0')
-    expect(sentValue('/api.auth.association/getACAll', 2, 'province')).toBe('')
+    expect(raw('/api.auth.association/getACAll', 2)).toEqual(['page=1', 'pageSize=30', 'industry', 'province=', 'level'])
     expect(document.querySelectorAll('.adm-dropdown-item-title')[1]).toHaveTextContent('地区')
   })
 
@@ -253,22 +261,22 @@ describe('the association detail', () => {
 })
 
 describe('the association home page', () => {
-  it.each<[unknown, string | null]>([
-    ['1A', R.a1],
-    ['3A', R.a3],
-    ['5A', R.a5],
-    ['6A', null],
-    ['3a', null],
-    [5, null],
-    [null, null],
-  ])('level %j shows the badge %j, and its text on the 评级 line', async (level, badge) => {
+  it.each<[unknown, string | null, string]>([
+    ['1A', R.a1, '1A'],
+    ['3A', R.a3, '3A'],
+    ['5A', R.a5, '5A'],
+    ['6A', null, '6A'],
+    ['3a', null, '3a'],
+    [5, null, '5'],
+    [null, null, ''],
+  ])('level %j shows the badge %j, and %j on the 评级 line', async (level, badge, shown) => {
     answer('/api.auth.association_manage/getHomepage', () => ({ id: 1, name: '浙江省家具行业协会', level, website: null, phone: 57185112368 }))
     open('homepage', { id: 1 })
     await screen.findByText('协会名称')
     const badges = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src')).filter((src) => /\/a\d\.png$/.test(src ?? ''))
     expect(badges).toEqual(badge ? [badge] : [])
     const line = screen.getByText('评级').parentElement!
-    expect(line).toHaveTextContent(`评级${shownText(level)}`)
+    expect(line).toHaveTextContent(new RegExp(`^评级${shown}$`))
     expect(screen.getByText('联系方式').parentElement).toHaveTextContent('联系方式57185112368')
   })
 

@@ -15,7 +15,7 @@ beforeEach(async () => {
 function applications(n: number, answerReply: () => unknown = () => ({})) {
   const open = Array.from({ length: n }, (_, i) => i + 1)
   const list = fakeEndpoint(api.server, '/api.auth.associationManage/memberApplyList', () =>
-    pageOf(open.map((id) => ({ id, title: `申请${id}`, charge_name: '个人会员', s_start_at: '1年', s_end_at: '', create_at: '2024-05-01 10:00' }))),
+    pageOf(open.map((id) => ({ id, title: `申请${id}`, charge_name: '个人会员', s_start_at: '2024-05-01', s_end_at: '2025-05-01', create_at: '2024-05-01 10:00' }))),
   )
   const answers = fakeEndpoint(api.server, '/api.auth.associationManage/memberApplyHandel', async (q) => {
     const reply = await answerReply()

@@ -52,7 +52,6 @@ export function AssMsgApply() {
     <div className={styles.apply}>
       <ARow
         height={110}
-        style={{ height: 'auto', minHeight: 110 }}
         className={styles.row}
         leftChild={
           <div className={styles.lines}>

@@ -3,6 +3,7 @@ import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
+import { pressKeys } from '../../utils/pressable'
 import { Glyph, VeskGlyph } from '../../utils/icon'
 import { NoDataWidget } from '../../utils/no_data_widget'
 import { ownAssociationId } from '../../widgets/own_association'
@@ -66,17 +67,14 @@ function contentWrap(channels: ChannelsItem[] | null, failed: boolean, retry: ()
 
 function channelItem(channel: ChannelsItem, index: number) {
   const waiting = channel.articleWaitNum
+  const open = () => G.pushNamed('/news_manage', { arguments: { channel_id: channel.id, title: channel.name ?? '' } })
   return (
-    <div
-      key={channel.id ?? `channel-${index}`}
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={channel.name ?? ''}
-      onClick={() => G.pushNamed('/news_manage', { arguments: { channel_id: channel.id, title: channel.name ?? '' } })}
-    >
+    // A tap anywhere on the card opens the channel; to the keyboard and a screen reader the button is its name.
+    <div key={channel.id ?? `channel-${index}`} className={styles.card} onClick={open} data-testid="channel-card">
       <div className={styles.main}>
-        <div className={styles.name}>{channel.name ?? ''}</div>
+        <div className={styles.name} role="button" tabIndex={0} onKeyDown={pressKeys(open)}>
+          {channel.name ?? ''}
+        </div>
         <div className={styles.desc}>{channel.desc ?? ''}</div>
         <div className={styles.counts}>
           <div className={styles.count}>

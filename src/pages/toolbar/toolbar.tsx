@@ -1,11 +1,11 @@
-import { useEffect, useState, type ComponentType, type MouseEvent } from 'react'
+import { useEffect, useId, useState, type ComponentType, type MouseEvent } from 'react'
 import { useRoute } from '../../platform/navigator'
 import { R } from '../../r'
 import { GuardedPage } from '../../widgets/page_failed'
 import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
 import { useUserData } from '../../utils/user'
-import { BottomTabBar } from '../../widgets/bottom_tab_bar'
+import { BottomTabBar, tabPanelProps } from '../../widgets/bottom_tab_bar'
 // The home tab is the first screen: it comes with the shell.
 import Home from './home'
 import styles from './toolbar.module.css'
@@ -64,6 +64,7 @@ export default function Toolbar({ signIn }: ToolbarProps) {
   const { name } = useRoute()
   const user = useUserData(G.user)
   const [index, setIndex] = useState(currentIndex)
+  const panelId = useId()
 
   useEffect(() => {
     const timer = setTimeout(() => select(indexForRoute(name)), 0)
@@ -82,11 +83,11 @@ export default function Toolbar({ signIn }: ToolbarProps) {
   const Tab = pages[index].widget
   return (
     <div className={styles.shell}>
-      <div className={styles.body} onClick={releaseFocus}>
+      <div className={styles.body} onClick={releaseFocus} {...tabPanelProps(panelId, index)}>
         {/* A tab that cannot be drawn fails alone: the bar still changes tabs. */}
         <GuardedPage key={index} page={Tab} />
       </div>
-      <BottomTabBar items={pages} current={index} onTap={select} />
+      <BottomTabBar items={pages} current={index} onTap={select} label="栖云快报" panelId={panelId} />
     </div>
   )
 }
