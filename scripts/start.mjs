@@ -2,7 +2,8 @@
 import { ensureDependencies, must } from './lib.mjs'
 
 ensureDependencies()
-must('npx vite build')
+// The demo's WeChat stand-in tells the local server of a payment, as WeChat would.
+must('npx vite build', { env: { ...process.env, VITE_LOCAL_PAY_NOTICE: '1' } })
 const port = process.env.PORT ?? '8080'
 const host = process.env.HOST ?? '127.0.0.1'
 console.log(`

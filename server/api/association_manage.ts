@@ -186,16 +186,8 @@ endpoint('/api.auth.associationManage/memberApplyList', (ctx) => {
   )
 })
 
-endpoint('/api.auth.associationManage/memberApplyHandel', (ctx) => {
-  const user = caller(ctx)
-  const { params, world } = ctx
-  const status = params.choice('apply_status', '处理结果', [1, 2] as const)
-  const apply = world.applies.find((a) => a.id === params.needInt('id', '申请编号'))
-  if (!apply) return refuse('申请不存在')
-  if (world.association(apply.association_id)?.user_id !== user.id) refuse('无权处理该申请')
-  if (apply.apply_status !== 0) refuse('该申请已处理')
-  apply.apply_status = status
-  if (status === 2) return ok(null, '已拒绝申请')
+/** A passed application: a new membership, or the current one runs on to the later end. */
+export function admit(world: World, apply: ApplyRow): void {
   const { start, end } = termOf(apply, world.now())
   const current = apply.type === 1 ? world.personalMembership(apply.user_id, apply.association_id) : world.companyMembership(apply.company_id, apply.association_id)
   if (current) {
@@ -213,6 +205,24 @@ endpoint('/api.auth.associationManage/memberApplyHandel', (ctx) => {
       end,
     })
   }
+}
+
+endpoint('/api.auth.associationManage/memberApplyHandel', (ctx) => {
+  const user = caller(ctx)
+  const { params, world } = ctx
+  const status = params.choice('apply_status', '处理结果', [1, 2] as const)
+  const apply = world.applies.find((a) => a.id === params.needInt('id', '申请编号'))
+  if (!apply) return refuse('申请不存在')
+  if (world.association(apply.association_id)?.user_id !== user.id) refuse('无权处理该申请')
+  if (apply.apply_status !== 0) refuse('该申请已处理')
+  apply.apply_status = status
+  if (status === 2) {
+    // A rejected application's fee can no longer be paid.
+    const order = world.orders.find((o) => o.id === apply.order_id && o.status === 0)
+    if (order) order.status = 2
+    return ok(null, '已拒绝申请')
+  }
+  admit(world, apply)
   return ok(null, '已通过申请')
 })
 

@@ -7,6 +7,7 @@ import type { ApiResponse } from '../request/client'
 import { replyInfo, replyOk } from '../request/request'
 import { customAppbar } from '../utils/custom_appbar'
 import { failureLine, useFirstLoad } from '../utils/first_load'
+import { readAgainIfUnknown } from '../utils/unknown_outcome'
 import { G } from '../utils/g'
 import { Glyph, VeskGlyph } from '../utils/icon'
 import { AButton, accentButton } from '../utils/a_button'
@@ -77,6 +78,8 @@ export function useFormSubmit(fallbackInfo = '提交成功', failedInfo = '提�
         closed = navigator.removeRoute(route)
       } catch (e) {
         console.log('e:::', failureLine(e))
+        // Whether it was done is unknown: the page under this one reads what it shows again.
+        await readAgainIfUnknown(e, () => (closed = navigator.removeRoute(route)))
       } finally {
         if (!closed) busy.current = false
       }

@@ -151,6 +151,52 @@ describe('the company application and its payment', () => {
     expect(sent.applications[0]).toMatchObject({ charge_type_id: 33, year: 3 })
   })
 
+  it('shows what the answered order costs when the server answers with an earlier unpaid order', async () => {
+    answer()
+    server.use(
+      http.post(api('/api.auth.association/companyAddAssMember'), () =>
+        HttpResponse.json({ code: 1, info: '申请已提交，请完成支付', data: { order_no: 'VK20240601120000001', amount: '99.90' } }),
+      ),
+    )
+    open('/company_apply')
+    const sheet = await submitAndOpenSheet()
+    expect(sheet.getByText('99.90')).toBeInTheDocument()
+    expect(sheet.queryByText('199.80')).toBeNull()
+  })
+
+  it('opens the payment sheet for an order answered on tab 1 too', async () => {
+    const sent = answer()
+    open('/company_apply')
+    fireEvent.click(screen.getByText('企业老会员申请'))
+    fireEvent.click(button('提交申请'))
+    await screen.findByRole('dialog', { name: '选择支付方式' })
+    expect(sent.applications).toHaveLength(1)
+    expect(routeNames()).toEqual(['/', '/association', '/company_apply', 'sheet'])
+  })
+
+  it.each(['/company_apply', '/personage_apply'] as const)(
+    '%s: an application whose outcome is unknown closes the page, so the association is read again before another is sent',
+    async (name) => {
+      const sent = { applications: 0 }
+      const drop = () => {
+        sent.applications++
+        return HttpResponse.error()
+      }
+      server.use(
+        http.post(api('/api.auth.association/companyAddAssMember'), drop),
+        http.post(api('/api.auth.association/addAssMember'), drop),
+      )
+      const closed = open(name)
+      fireEvent.change(screen.getByLabelText(name === '/company_apply' ? '税号' : '申请人姓名'), { target: { value: '91330106MA2B3C4D5E' } })
+      fireEvent.click(button('去支付'))
+      fireEvent.click(button('去支付'))
+      await closed
+      expect(toast).toHaveBeenCalledWith('网络不佳，结果未知，请稍后查看')
+      expect(routeNames()).toEqual(['/', '/association'])
+      expect(sent.applications).toBe(1)
+    },
+  )
+
   it('sends one application, pays its order once however often 立即支付 is tapped, and on success closes exactly its own page', async () => {
     const sent = answer({ payWait: 60 })
     const closed = open('/company_apply')
@@ -160,7 +206,10 @@ describe('the company application and its payment', () => {
     fireEvent.click(sheet.getByRole('button', { name: '立即支付' }))
     const stand = within(await screen.findByRole('dialog', { name: '模拟支付' }))
     expect(sent.payments.map((q) => [q.get('order_no'), q.get('type')])).toEqual([['VK20240601120000001', '1']])
-    expect(bridge.payRequests).toEqual([PAY_FIELDS])
+    // The bridge gets the SDK's names for the server's seven fields, sign type and extra data empty.
+    expect(bridge.payRequests).toEqual([
+      { appId: 'wx0000000000000000', partnerId: '1900000109', prepayId: 'wx1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1_700_000_000, sign: 'S', signType: '', extData: '' },
+    ])
     expect(routeNames()).toEqual(['/', '/association', '/company_apply', 'sheet'])
 
     fireEvent.click(stand.getByRole('button', { name: '支付成功' }))
@@ -271,7 +320,7 @@ describe('set-up that stops short', () => {
     fireEvent.change(screen.getByLabelText('法人姓名'), { target: { value: '孙丽' } })
     expect(screen.getByLabelText('税号')).toHaveValue('91330106MA2B3C4D5E')
     expect(screen.getByLabelText('法人姓名')).toHaveValue('孙丽')
-    const charge = screen.getByLabelText('会员类型')
+    const charge = screen.getByRole('button', { name: /^会员类型/ })
     expect(charge.querySelector('[data-glyph="veskfont-e6a3"]')).not.toBeNull()
     fireEvent.click(charge)
     fireEvent.click(button('去支付'))

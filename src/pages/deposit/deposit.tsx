@@ -131,6 +131,8 @@ export default function Deposit() {
     return submit(
       () => G.req.association.withdraw(associationId, check.amount, check.bankId),
       (res) => G.toast(replyInfo(res) ?? '提现申请已提交'),
+      // The money may have left: the balance is read again before another withdrawal counts.
+      () => page.reload(),
     )
   }
 
