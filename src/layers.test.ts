@@ -98,7 +98,9 @@ describe('the floors of the code', () => {
   })
 
   it('opens routed pages from pages/ only, and test pages from test/ only', () => {
-    const opened = importsOf(join(SRC, 'routes/vesk_router.tsx')).filter(({ dynamic }) => dynamic)
+    const opened = sources(join(SRC, 'routes'))
+      .flatMap(importsOf)
+      .filter(({ dynamic, target }) => dynamic && !target.startsWith(join(SRC, 'routes')))
     expect(opened.length).toBeGreaterThan(50)
     expect(opened.map(({ target }) => floorOf(target)).filter((floor) => floor !== 'pages' && floor !== 'test')).toEqual([])
   })

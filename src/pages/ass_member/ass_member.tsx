@@ -9,7 +9,7 @@ import { ARow } from '../../widgets/a_row'
 import { LoadingWidget } from '../../utils/loading_widget'
 import { NoDataWidget } from '../../utils/no_data_widget'
 import { ownAssociationId } from '../../widgets/own_association'
-import { glyphSquare } from '../../widgets/console_form'
+import { glyphSquare } from './glyph_square'
 import styles from './ass_member.module.css'
 
 const ARROW = <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} color="rgba(0, 0, 0, 0.54)" />

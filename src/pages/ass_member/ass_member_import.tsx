@@ -2,7 +2,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { Glyph, VeskGlyph } from '../../utils/icon'
 import { AButton } from '../../utils/a_button'
 import { ARow } from '../../widgets/a_row'
-import { glyphSquare } from '../../widgets/console_form'
+import { glyphSquare } from './glyph_square'
 import styles from './ass_member_import.module.css'
 
 /** The five member categories and what each offers to import; nothing on the page is wired yet. */
