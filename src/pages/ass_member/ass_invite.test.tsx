@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as pickers from '../../widgets/pickers'
-import { asAdministrator, fakeEndpoint, openPage, overlayGone, tick, useFakeApi } from '../association_manage/testing'
+import { asAdministrator, fakeEndpoint, openPage, overlayGone, tick, useFakeApi } from '../../test/kit'
 import AssInvite from './ass_invite'
 
 const api = useFakeApi()

@@ -4,7 +4,7 @@ import { appNavigator } from '../../platform/navigator'
 import { formatPickedDate } from '../../widgets/pickers'
 import { G } from '../../utils/g'
 import { field, openOver, pick, recordRaw, row, tap, type } from '../../test/form_pages'
-import { fakeEndpoint, gate, overlayGone, routeNames, tick, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, overlayGone, routeNames, tick, useFakeApi } from '../../test/kit'
 import AssociationRegister from './association_register'
 import AssociationSetting from './association_setting'
 const api = useFakeApi()

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { asAdministrator, fakeEndpoint, gate, openPage, overlayGone, pageOf, tick, useFakeApi } from './testing'
+import { asAdministrator, fakeEndpoint, gate, openPage, overlayGone, pageOf, tick, useFakeApi } from '../../test/kit'
 import AssMsg from './ass_msg'
 
 const api = useFakeApi()

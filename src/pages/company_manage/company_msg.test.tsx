@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { G } from '../../utils/g'
-import { fakeEndpoint, gate, openPage, pageOf, tick, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, openPage, pageOf, tick, useFakeApi } from '../../test/kit'
 import CompanyMsg from './company_msg'
 
 /** Lists that load page after page take several round trips: room for a busy machine. */

@@ -1,12 +1,12 @@
-// Shared by the unit tests of the personal-centre list pages: a fake API and the app's navigator.
+// The unit tests' kit: a fake API, the app's navigator, and waits for a page's state.
 import { act, render, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { setupServer, type SetupServer } from 'msw/node'
 import type { ComponentType } from 'react'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest'
-import { config } from '../../config'
-import { appNavigator, NavigatorView } from '../../platform/navigator'
-import { G } from '../../utils/g'
+import { config } from '../config'
+import { appNavigator, NavigatorView } from '../platform/navigator'
+import { G } from '../utils/g'
 
 /** One endpoint's answers: each call gets what `reply` gives for its query (null: a refusal). */
 export interface FakeEndpoint {
@@ -111,4 +111,9 @@ export function useFakeApi() {
     vi.restoreAllMocks()
   })
   return api
+}
+
+/** Signs in user 1 as the administrator of association `id` (null: a user record without one). */
+export function asAdministrator(id: number | null = 7) {
+  return G.user.init({ id: 1, token: 't', ownAssociationInfo: id === null ? null : { id, name: '协会', status: 1, logo: '' } })
 }
