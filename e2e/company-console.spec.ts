@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, touchDrag, type TestServer } from './fixtures'
+import { noOverlay, route, shot, toast } from './support'
 
 const ADMIN = '13800138001'
 const console_ = (page: Page) => page.locator('[data-route="/company_manage_index"]')
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 
 /** The queries the server received for one endpoint, oldest first. */
 async function asked(server: TestServer, path: string): Promise<URLSearchParams[]> {

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+import { noOverlay, route, shot, toast } from './support'
 
 /** Signs in, and starts the app on the tab shell's 我 tab with its summary loaded. */
 async function openMine(page: Page, server: TestServer, phone: string) {

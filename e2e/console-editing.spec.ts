@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
-import { choose, consoleTab, noOverlay, openConsole, queries, route, toast } from './console'
+import { choose, consoleTab, openConsole, queries } from './console'
 import { expect, routeNames, test, type TestServer } from './fixtures'
+import { noOverlay, route, shot, toast } from './support'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 const card = (page: Page, name: string) => route(page, '/association_manage_index').getByRole('button', { name, exact: true })
 const entry = (page: Page, name: string) => route(page, '/association_manage_index').getByRole('button', { name, exact: true })
 

@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test'
-import { choose, consoleTab, noOverlay, openConsole, queries, route, toast } from './console'
+import { choose, consoleTab, openConsole, queries } from './console'
 import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+import { noOverlay, route, shot, toast } from './support'
 
 test('the console opens on 会员 with the member types and their counts', async ({ page, server }) => {
   await openConsole(page, server)

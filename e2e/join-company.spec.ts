@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test'
 import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
-import { serverData, solidPng, tokenOf } from './support'
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const field = (page: Page, label: string) => page.locator('label', { has: page.getByText(label, { exact: true }) }).locator('input')
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name })
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+import { field, route, serverData, shot, solidPng, tab, toast, tokenOf } from './support'
 
 /** Signs in on the sign-in page with the code the server sent (what the text message would carry). */
 async function signIn(page: Page, server: TestServer, phone: string) {

@@ -1,11 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { consoleTab, openConsole } from './console'
 import { expect, loginAs, openRoute, routeArgs, routeNames, test, type TestServer } from './fixtures'
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
-const tab = (page: Page, on: string, title: string) => route(page, on).locator('.adm-tabs-tab', { hasText: title })
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+import { route, shot, tab, toast } from './support'
 
 /** Scrolls a paged list to its end until its footer says there is no more. */
 async function scrollToEnd(list: Locator) {
@@ -87,12 +83,12 @@ test('my articles sit under their review states, and a rejected one reopens in t
   await expect(mine.getByText('没有更多了')).toBeVisible()
   await shot(page, 'mine-pending')
 
-  await tab(page, '/news_manage', '已发布').click()
+  await tab(route(page, '/news_manage'), '已发布').click()
   await expect(mine.getByText('已通过')).toHaveCount(5)
   await expect(mine.getByText('发表致- 浙江省家具行业协会-行业资讯').first()).toBeVisible()
   await shot(page, 'mine-published')
 
-  await tab(page, '/news_manage', '已驳回').click()
+  await tab(route(page, '/news_manage'), '已驳回').click()
   await expect(mine.getByText('家具行业的未来')).toBeVisible()
   await expect(mine.getByText('驳回原因：内容过于简短，请补充数据来源和具体案例后重新提交。')).toBeVisible()
   await shot(page, 'mine-rejected')
@@ -114,7 +110,7 @@ test('my articles sit under their review states, and a rejected one reopens in t
   const reloads = (await server.log()).filter((r) => r.path.endsWith('/myArticles')).map((r) => new URLSearchParams(r.query))
   expect(reloads.map((q) => [q.get('status'), q.get('page')])).toEqual([['2', '1']])
 
-  await tab(page, '/news_manage', '待审核').click()
+  await tab(route(page, '/news_manage'), '待审核').click()
   await expect(mine.getByText('家具行业的未来：数据与案例')).toBeVisible()
 })
 
@@ -149,14 +145,14 @@ test('a channel administrator rejects a pending article with a reason, and it le
   const handled = (await server.log()).filter((r) => r.path.endsWith('/articleHandle')).map((r) => new URLSearchParams(r.query))
   expect(handled.map((q) => [q.get('id'), q.get('status'), q.get('reject_text')])).toEqual([['19', '2', '缺少检测数据来源，请补充后重新提交。']])
 
-  await tab(page, '/news_manage', '已驳回').click()
+  await tab(route(page, '/news_manage'), '已驳回').click()
   await expect(review.getByText('驳回原因：缺少检测数据来源，请补充后重新提交。')).toBeVisible()
   // The reviewer sees the reason only; re-editing is the author's.
   await expect(review.getByRole('button', { name: '重新编辑' })).toHaveCount(0)
   await shot(page, 'review-rejected')
 
   // Passing the other one.
-  await tab(page, '/news_manage', '待审核').click()
+  await tab(route(page, '/news_manage'), '待审核').click()
   await review.getByRole('button', { name: '通过' }).click()
   await expect(toast(page, '审核通过！')).toBeVisible()
   await expect(review.getByText('没有数据~')).toBeVisible()
@@ -204,7 +200,7 @@ test('an accepted company invitation leaves the list and the 我 tab shows the n
 test('association invitations are answered in place; each is gone once answered', async ({ page, server }) => {
   await openFromMine(page, server, '消息中心')
   const msg = route(page, '/mine_msg')
-  await tab(page, '/mine_msg', '协会邀请').click()
+  await tab(route(page, '/mine_msg'), '协会邀请').click()
   const rows = msg.locator('[class*="invitation"]')
   await expect(rows).toHaveCount(2)
   const food = rows.filter({ hasText: '上海市食品行业协会协会邀请你加入' })
@@ -224,7 +220,7 @@ test('association invitations are answered in place; each is gone once answered'
 test('the 讨论 tab pages through the comments on my articles and opens the commented article', async ({ page, server }) => {
   await openFromMine(page, server, '消息中心')
   const msg = route(page, '/mine_msg')
-  await tab(page, '/mine_msg', '讨论').click()
+  await tab(route(page, '/mine_msg'), '讨论').click()
   const comments = msg.getByText(/^评论内容：/)
   await expect(comments).toHaveCount(10)
   await expect(msg.getByText('评论用户：刘芳').first()).toBeVisible()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
-import { scrollToListEnd } from './support'
+import { scrollToListEnd, shot } from './support'
 
 const SEARCH = '/api.auth.association/getAssArticleAll'
 
@@ -35,7 +35,7 @@ async function search(page: Page, text: string) {
 test('search finds an article by a word of its title, keeps the query in the history and opens the article', async ({ page, server }) => {
   await openSearch(page, server)
   await expect(page.getByText('搜索历史')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('search-empty.png') })
+  await shot(page, 'search-empty.')
   await server.clearLog()
 
   await search(page, '博览会')
@@ -44,7 +44,7 @@ test('search finds an article by a word of its title, keeps the query in the his
   const [query] = await searchQueries(server)
   expect([query.get('association_id'), query.get('channel_id'), query.get('page'), query.get('query')]).toEqual(['0', '0', '1', '博览会'])
   expect(await storedHistory(page)).toEqual(['博览会'])
-  await page.screenshot({ path: test.info().outputPath('search-results.png') })
+  await shot(page, 'search-results.')
 
   await rows(page).first().click()
   await expect(page.locator('[data-route="/news"]').getByRole('heading', { name: /国际家具博览会亮点回顾/ })).toBeVisible()
@@ -66,7 +66,7 @@ test('the history shows past queries; an entry fills the field, the clear button
   await expect(field(page)).toHaveValue('')
   const entries = page.getByRole('button', { name: /^(岩板|木材)$/ })
   await expect(entries).toHaveText(['岩板', '木材'])
-  await page.screenshot({ path: test.info().outputPath('search-history.png') })
+  await shot(page, 'search-history.')
 
   await server.clearLog()
   await page.getByRole('button', { name: '木材', exact: true }).click()
@@ -103,5 +103,5 @@ test('results page on until an empty page; a search that finds nothing says so',
   await search(page, '完全不存在的词语')
   await expect(page.getByText('没有数据~')).toBeVisible()
   await expect(rows(page)).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath('search-nothing.png') })
+  await shot(page, 'search-nothing.')
 })
