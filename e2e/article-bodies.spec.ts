@@ -104,6 +104,6 @@ test('an article published between two feed pages is not shown twice', async ({ 
   const scroller = page.locator('.adm-pull-to-refresh').locator('..')
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(rows(page)).toHaveCount(15)
-  const titles = await rows(page).evaluateAll((items) => items.map((item) => item.querySelector('h3, [class*="title"]')?.textContent ?? item.textContent))
+  const titles = await rows(page).evaluateAll((items) => items.map((item) => item.querySelector('[data-testid="news-item-title"]')?.textContent ?? item.textContent))
   expect(new Set(titles).size).toBe(titles.length)
 })

@@ -26,7 +26,7 @@ async function openAccountPage(page: Page, server: TestServer): Promise<Record<s
 }
 
 /** One bill entry, by its remark. */
-const entry = (bill: Locator, remark: string) => bill.locator('[class*="entry"]').filter({ hasText: remark }).first()
+const entry = (bill: Locator, remark: string) => bill.getByTestId('bill-entry').filter({ hasText: remark }).first()
 
 /** What the server answers the signed-in user, asked directly. */
 async function api(server: TestServer, token: string, path: string, { query = {}, json }: { query?: Record<string, string | number>; json?: unknown } = {}) {
@@ -122,7 +122,7 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
 
   await account.getByRole('button', { name: '账单明细' }).click()
   const bill = route(page, '/account_detail')
-  const first = bill.locator('[class*="entry"]').first()
+  const first = bill.getByTestId('bill-entry').first()
   await expect(first).toContainText('提现至中国建设银行(0123)')
   await expect(first.getByTestId('bill-amount')).toHaveText('-1234.56')
   await expect(first.getByTestId('bill-amount')).toHaveCSS('color', 'rgb(220, 20, 60)')
@@ -224,7 +224,7 @@ test('the bill comes ten entries a page; a failed page is asked for again, and a
   await expect(entry(bill, '提现至中国工商银行(4567)').getByTestId('bill-amount')).toHaveCSS('color', 'rgb(220, 20, 60)')
   await shot(page, 'bill')
 
-  const list = bill.locator('[class*="scroll"]').first()
+  const list = bill.getByTestId('list-scroll').first()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const retry = bill.getByRole('button', { name: '加载失败，点击重试' })
   await expect(retry).toBeVisible()
@@ -268,9 +268,9 @@ test('a bill page that repeats an entry, as a new one was booked between two loa
   })
   await route(page, '/account_manage').getByRole('button', { name: '账单明细' }).click()
   const bill = route(page, '/account_detail')
-  const entries = bill.locator('[class*="entry"]')
+  const entries = bill.getByTestId('bill-entry')
   await expect(entries.first()).toBeVisible()
-  const list = bill.locator('[class*="scroll"]').first()
+  const list = bill.getByTestId('list-scroll').first()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(bill.getByText('没有更多了')).toBeVisible()
   await expect(overlay(page)).toHaveCount(0)

@@ -20,7 +20,7 @@ test('a member type lists its members; a search narrows them and scrolling pages
   await openConsole(page, server)
   await page.getByRole('button', { name: /^专家会员/ }).click()
   const members = route(page, '/members')
-  const rows = members.locator('[class*="member_"]')
+  const rows = members.getByTestId('member-row')
   const scroller = members.locator('.adm-pull-to-refresh').locator('..')
   const scrollToEnd = () =>
     expect(async () => {

@@ -69,7 +69,7 @@ test('a user without a company asks to join the demo company, goes on to choosin
   await console_.getByText('消息中心').click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/company_msg'])
   const msg = route(page, '/company_msg')
-  const request = msg.locator('[class*="invitation"]').filter({ hasText: '赵明申请加入公司' })
+  const request = msg.getByTestId('answer-card').filter({ hasText: '赵明申请加入公司' })
   await expect(request.getByText('手机号：13800138003')).toBeVisible()
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await request.getByRole('button', { name: '通过' }).click()

@@ -48,7 +48,7 @@ test('collections come eight a page, more on scrolling, and a card opens its art
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await shot(page, 'collect')
 
-  const list = collect.locator('[class*="scroll"]').first()
+  const list = collect.getByTestId('list-scroll').first()
   await scrollToEnd(list)
   await expect(cards).toHaveCount(10)
   const pages = (await server.log()).filter((r) => r.path.endsWith('/getMineCollect')).map((r) => new URLSearchParams(r.query).get('page'))
@@ -78,7 +78,7 @@ test('my articles sit under their review states, and a rejected one reopens in t
   await expect(mine.getByRole('heading', { name: '我的文章' })).toBeVisible()
   await expect(mine.locator('.adm-tabs-tab-active')).toHaveText('待审核')
   // Pending: the label, no reviewer's actions.
-  await expect(mine.locator('[class*="pending"]')).toHaveCount(2)
+  await expect(mine.getByTestId('review-pending')).toHaveCount(2)
   await expect(mine.getByRole('button', { name: '通过' })).toHaveCount(0)
   await expect(mine.getByText('没有更多了')).toBeVisible()
   await shot(page, 'mine-pending')
@@ -123,7 +123,7 @@ test('a channel administrator rejects a pending article with a reason, and it le
   await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index', '/news_manage'])
   expect((await routeArgs(page)).at(-1)).toEqual({ channel_id: 1, title: '行业资讯' })
   const review = route(page, '/news_manage')
-  const pending = review.locator('[class*="card"]')
+  const pending = review.getByTestId('article-card')
   await expect(pending).toHaveCount(2)
   const article = pending.filter({ hasText: '浅谈软体家具海绵的阻燃处理' })
   await expect(article.getByRole('button', { name: '通过' })).toBeVisible()
@@ -164,7 +164,7 @@ test('the server refuses the review of a channel to anyone but its association a
   // No user path: a member has no editing centre, so the review list is opened by name to meet the server's refusal.
   await openRoute(page, '/news_manage', { channel_id: 1, title: '行业资讯' })
   await expect(toast(page, '无权查看该频道的文章')).toBeVisible()
-  await expect(route(page, '/news_manage').locator('[class*="card"]')).toHaveCount(0)
+  await expect(route(page, '/news_manage').getByTestId('article-card')).toHaveCount(0)
   const reply = await api(server, user.token, '/api.auth.article/articleHandle', 'id=19&status=2&reject_text=x')
   expect(reply).toMatchObject({ code: 0, info: '无权审核该文章' })
 })
@@ -177,7 +177,7 @@ test('an accepted company invitation leaves the list and the 我 tab shows the n
   await page.getByTestId('counter').filter({ hasText: '消息中心' }).click()
   const msg = route(page, '/mine_msg')
   await expect(msg.getByRole('heading', { name: '消息中心' })).toBeVisible()
-  const invitation = msg.locator('[class*="invitation"]').filter({ hasText: '宁波海曙华艺家具有限公司公司邀请你加入' })
+  const invitation = msg.getByTestId('answer-card').filter({ hasText: '宁波海曙华艺家具有限公司公司邀请你加入' })
   await expect(invitation.getByText('部门：设计部')).toBeVisible()
   await shot(page, 'msg-company')
 
@@ -201,7 +201,7 @@ test('association invitations are answered in place; each is gone once answered'
   await openFromMine(page, server, '消息中心')
   const msg = route(page, '/mine_msg')
   await tab(route(page, '/mine_msg'), '协会邀请').click()
-  const rows = msg.locator('[class*="invitation"]')
+  const rows = msg.getByTestId('answer-card')
   await expect(rows).toHaveCount(2)
   const food = rows.filter({ hasText: '上海市食品行业协会协会邀请你加入' })
   await expect(food.getByText('会员类型：个人会员')).toBeVisible()
@@ -226,7 +226,7 @@ test('the 讨论 tab pages through the comments on my articles and opens the com
   await expect(msg.getByText('评论用户：刘芳').first()).toBeVisible()
   await shot(page, 'msg-comments')
 
-  await scrollToEnd(msg.locator('[class*="scroll"]').first())
+  await scrollToEnd(msg.getByTestId('list-scroll').first())
   await expect(comments).toHaveCount(14)
   const pages = (await server.log()).filter((r) => r.path.endsWith('/getUserComment')).map((r) => new URLSearchParams(r.query).get('page'))
   expect(pages).toEqual(['1', '2'])

@@ -395,7 +395,7 @@ export function PagedListView<T>({
 
   if (body !== undefined) {
     return (
-      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style}>
+      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} data-testid="list-scroll">
         {header}
         {body}
       </div>
@@ -403,7 +403,7 @@ export function PagedListView<T>({
   }
 
   return (
-    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style}>
+    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} data-testid="list-scroll">
       <PullDown {...headerProps} scroller={scrollRef} disabled={!refreshable} onRefresh={list.refresh}>
         {header}
         {items!.map((item, index) => (

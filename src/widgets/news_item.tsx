@@ -30,7 +30,7 @@ export function NewsItem({ title, desc, channelName, assName, createAt, onTap }:
       onKeyDown={pressKeys(onTap)}
       data-testid="news-item"
     >
-      <div className={styles.title}>
+      <div className={styles.title} data-testid="news-item-title">
         {channelName ? <span className={styles.tag}>{channelName}</span> : null}
         {title ?? ''}
       </div>

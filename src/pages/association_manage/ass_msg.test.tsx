@@ -23,7 +23,7 @@ function applications(n: number, answerReply: () => unknown = () => ({})) {
   return { list, answers }
 }
 
-const rowOf = (title: string) => screen.getByText(title).closest('[class*="apply"]') as HTMLElement
+const rowOf = (title: string) => screen.getByText(title).closest('[data-testid="apply-row"]') as HTMLElement
 
 describe('the membership applications', () => {
   it.each([

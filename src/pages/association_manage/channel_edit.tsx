@@ -63,6 +63,7 @@ function channelItem(channel: ChannelsItem, index: number) {
     <div
       key={channel.id ?? `channel-${index}`}
       className={styles.card}
+      data-testid="channel-card"
       role="button"
       tabIndex={0}
       aria-label={channel.name ?? ''}

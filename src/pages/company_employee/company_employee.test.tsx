@@ -41,7 +41,7 @@ describe('the departments tab', () => {
     openPage(CompanyEmployee, '/company_employee')
     await screen.findByText('市场部', {}, LONG)
     expect(departments.seen('company_id')).toEqual(['company_id=1'])
-    const counts = [...document.querySelectorAll('[class*="count"]')].map((el) => el.textContent)
+    const counts = [...screen.queryAllByTestId('department-count')].map((el) => el.textContent)
     expect(counts).toEqual(['11   ', '   '])
     fireEvent.click(screen.getByText('市场部'))
     expect(appNavigator.routes.at(-1)?.settings).toEqual({ name: '/employees', arguments: { depart_id: 2 } })

@@ -46,7 +46,7 @@ function waiting(ids: number[], { answerReply = {} as unknown, hold = false } = 
   return { list, answers, gates, open }
 }
 
-const rowOf = (name: string) => screen.getByText(`${name}申请加入公司`).closest('[class*="invitation"]') as HTMLElement
+const rowOf = (name: string) => screen.getByText(`${name}申请加入公司`).closest('[data-testid="answer-card"]') as HTMLElement
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null
 
 describe('the company message centre', () => {

@@ -178,7 +178,7 @@ describe('the personal summary', () => {
     expect(screen.getByText('林晓峰')).toBeInTheDocument()
     expect(screen.getByText('杭州栖木家居有限公司')).toBeInTheDocument()
     await loaded()
-    expect(screen.queryByText('我的文章', { selector: '[class*=counterLabel]' })).toBeNull()
+    expect(screen.queryByText('我的文章', { selector: '[data-testid="counter-label"]' })).toBeNull()
     expect(screen.queryByText('我加入的协会')).toBeNull()
     expect(screen.getByText('资料设置')).toBeInTheDocument()
     expect(routeNames()).toEqual(['/'])
