@@ -11,6 +11,7 @@ import { smsConsole } from '../../server/api/login'
 import { config } from '../config'
 import { appNavigator, NavigatorView } from '../platform/navigator'
 import { R } from '../r'
+import { tick } from '../test/kit'
 import { G } from '../utils/g'
 import { AddImageWidget } from './add_image_widget'
 import { HeadImageWidget } from './head_image_widget'
@@ -89,7 +90,7 @@ async function pick(control: HTMLElement, file: File | null) {
 async function settled() {
   await waitFor(() => expect(chooser()).toBeNull())
   await waitFor(() => expect(kinds()).toEqual(['/setting']))
-  await act(() => new Promise((done) => setTimeout(done, 0)))
+  await tick()
 }
 
 // The page is aria-hidden while the overlay lies over it.
