@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator, NavigatorView } from '../../platform/navigator'
-import { apiUrl, buildPages, overlayGone, tick, useFakeApi } from '../../test/kit'
+import { apiUrl, buildPages, overlayGone, routeNames, tick, useFakeApi } from '../../test/kit'
 import { G } from '../../utils/g'
 import Deposit from './deposit'
 
@@ -72,7 +72,7 @@ describe('the withdrawal page', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('招商银行 储蓄卡（5678）'))
     fireEvent.change(field(), { target: { value: '5' } })
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
-    await waitFor(() => expect(appNavigator.routes.map((route) => route.settings.name)).toEqual(['/account_manage']))
+    await waitFor(() => expect(routeNames()).toEqual(['/account_manage']))
     await tick()
     await openDeposit()
     expect(field().value).toBe('')
