@@ -1,6 +1,7 @@
 import { expect, loginAs, openRoute, routeArgs, routeNames, seedUser, test, type TestServer } from './fixtures'
 import { shot } from './support'
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 
 /** Signed in as the demo user, on the home tab once its first load is over. */
 async function startSignedIn(page: Page, server: TestServer) {
@@ -28,11 +29,16 @@ test('a stored user opens the tab shell, and the tabs switch', async ({ page, se
   const bar = page.getByRole('tablist')
   await expect(bar.getByRole('tab')).toHaveText(['首页', '发表', '我'])
   await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('tablist', { name: '栖云快报' })).toBeVisible()
   await bar.getByRole('tab', { name: '我' }).click()
   await expect(bar.getByRole('tab', { name: '我' })).toHaveAttribute('aria-selected', 'true')
+  // The panel under the bar is tied to the chosen tab, and named by it.
+  await expect(page.getByRole('tabpanel', { name: '我' }).getByText('我加入的协会')).toBeVisible()
+  await expect(bar.getByRole('tab', { name: '我' })).toHaveAttribute('aria-controls', /.+/)
   await bar.getByRole('tab', { name: '发表' }).click()
   await expect(bar.getByRole('tab', { name: '发表' })).toHaveAttribute('aria-selected', 'true')
   await shot(page, 'app-start-shell.')
+  await expectAccessible(page, 'app-start-shell')
 })
 
 test('a shell opened as /publish shows the publish tab', async ({ page, server }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test } from './fixtures'
 import { shot, toast } from './support'
+import { expectAccessible } from './axe'
 
 /** Article 27, in 协会动态, carries script payloads; article 23, in 展会活动, is an activity. */
 const SCRIPT_PAYLOAD_ARTICLE = '富文本安全过滤示例'
@@ -42,6 +43,7 @@ test('an article opens from a feed row: its body, a like that raises the count, 
   await expect(news.getByText('分析很到位，点赞！')).toHaveCount(0)
   await expect(news.getByText('数据很及时，出口回暖的判断和我们的订单情况一致。')).toBeAttached()
   await shot(page, 'article-top.')
+  await expectAccessible(page, 'article-top')
 
   const like = news.getByRole('button', { name: '点赞' })
   await expect(like).toHaveAttribute('aria-pressed', 'false')
@@ -62,6 +64,7 @@ test('an article opens from a feed row: its body, a like that raises the count, 
   await expect(toast(page, '请输入内容!')).toBeVisible()
   await field.fill('数据翔实，期待下期报告')
   await shot(page, 'article-comment-sheet.')
+  await expectAccessible(page, 'article-comment-sheet')
   await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
   await expect(news.getByText('数据翔实，期待下期报告')).toBeVisible()
@@ -106,6 +109,7 @@ test('an activity is titled 活动 and its sign-up sheet shows WeChat Pay withou
   await expect(sheet).not.toContainText('¥')
   await expect(sheet).not.toContainText('2999')
   await shot(page, 'article-sign-up.')
+  await expectAccessible(page, 'article-sign-up')
   await page.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } })
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
 })
@@ -131,6 +135,7 @@ test('an article that cannot be loaded offers a retry, and the retry shows it', 
   const retry = newsPage(page).getByText('加载失败，点击重试')
   await expect(retry).toBeVisible()
   await shot(page, 'article-failed.')
+  await expectAccessible(page, 'article-failed')
   await expect(newsPage(page).getByRole('button', { name: '写评论' })).toHaveCount(0)
   await retry.click()
   await expect(bodyOf(page)).toContainText('据协会对全省312家规模以上家具企业的监测')
@@ -163,7 +168,12 @@ test('the association logo and a commenter’s avatar open their home pages by n
   await expect(home.getByText('浙江省家具行业协会').first()).toBeVisible()
   await home.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
-  await newsPage(page).getByRole('button', { name: '查看主页' }).first().click()
+  // Each of the eight avatar buttons is named after the commenter beside it.
+  const avatars = newsPage(page).getByRole('button', { name: /^查看.+的主页$/ })
+  const names = await avatars.evaluateAll((els) => els.map((el) => [el.getAttribute('aria-label'), el.nextElementSibling?.firstElementChild?.textContent]))
+  expect(names).toHaveLength(8)
+  for (const [label, name] of names) expect(label).toBe(`查看${name}的主页`)
+  await avatars.first().click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news', '/homepage'])
 })
 
@@ -198,4 +208,31 @@ test('a comment answered with no envelope keeps the sheet open with its text, an
   await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
   await expect(news.getByText('网关挡住了这条评论')).toBeVisible()
+})
+
+test('the comment sheet holds the keyboard: focus goes in, Tab stays inside, Escape closes it and focus is back on 写评论', async ({ page, server }) => {
+  await loginAs(page, server)
+  await page.goto('/')
+  await openArticle(page, FIRST_ARTICLE)
+  const opener = newsPage(page).getByRole('button', { name: '写评论' })
+  await opener.focus()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news', 'sheet'])
+  const sheet = page.getByRole('dialog')
+  const focusInSheet = () => sheet.evaluate((el) => el.contains(document.activeElement))
+  await expect.poll(focusInSheet).toBe(true)
+  // More stops than the sheet holds, both ways round: every one of them inside the sheet.
+  for (const key of [...Array(8).fill('Tab'), ...Array(8).fill('Shift+Tab')]) {
+    await page.keyboard.press(key)
+    expect(await focusInSheet(), `after ${key}`).toBe(true)
+  }
+  await page.keyboard.press('Tab')
+  await page.keyboard.type('键盘也能写评论')
+  await expect(page.getByPlaceholder('输入评论内容')).toHaveValue('键盘也能写评论')
+  await page.keyboard.press('Escape')
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
+  await expect(opener).toBeFocused()
+  // Escape on the page itself closes nothing.
+  await page.keyboard.press('Escape')
+  expect(await routeNames(page)).toEqual(['/', '/news'])
 })

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { consoleTab, openConsole } from './console'
 import { expect, routeNames, test, touchDrag, type TestServer } from './fixtures'
 import { noOverlay, route, shot, toast } from './support'
+import { expectAccessible } from './axe'
 
 const overlay = (page: Page) => page.getByTestId('loading-overlay')
 
@@ -62,9 +63,11 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
   await expect(account.getByTestId('all-amount')).toHaveText(TOTAL)
   await expect(account.getByTestId('today-amount')).toHaveText(/^(\+\d+\.\d\d|0\.00)$/)
   await shot(page, 'account')
+  await expectAccessible(page, 'account')
 
   const deposit = await openDeposit(page)
   await shot(page, 'deposit')
+  await expectAccessible(page, 'deposit')
 
   // The sheet lists both cards by their last four digits, then "新增银行卡".
   await deposit.getByRole('button', { name: /到账银行卡/ }).click()
@@ -72,6 +75,7 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
   await expect(sheet.getByText('中国工商银行 储蓄卡（4567）')).toBeVisible()
   await expect(sheet.getByText('招商银行 储蓄卡（5678）')).toBeVisible()
   await shot(page, 'sheet')
+  await expectAccessible(page, 'sheet')
   await sheet.getByRole('button', { name: '新增银行卡' }).click()
   await expect(sheet).toHaveCount(0)
 
@@ -84,6 +88,7 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
   await field('开户支行').fill('杭州文三路支行')
   await field('联系方式').fill('13800138000')
   await shot(page, 'bind-bank')
+  await expectAccessible(page, 'bind-bank')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index', '/account_manage', '/deposit'])
@@ -223,14 +228,19 @@ test('the bill comes ten entries a page; a failed page is asked for again, and a
   await expect(entry(bill, '提现至中国工商银行(4567)').getByTestId('bill-amount')).toHaveText('-5000.00')
   await expect(entry(bill, '提现至中国工商银行(4567)').getByTestId('bill-amount')).toHaveCSS('color', 'rgb(220, 20, 60)')
   await shot(page, 'bill')
+  await expectAccessible(page, 'bill')
 
   const list = bill.getByTestId('list-scroll').first()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const retry = bill.getByRole('button', { name: '加载失败，点击重试' })
   await expect(retry).toBeVisible()
   await expect(amounts).toHaveCount(10)
+  // A further page waits under the overlay.
+  await server.fault({ path, kind: 'delay', ms: 600 })
   await retry.click()
+  await expect(overlay(page)).toBeVisible()
   await expect(amounts).toHaveCount(14)
+  await expect(overlay(page)).toHaveCount(0)
   await expect(bill.getByText('没有更多了')).toBeVisible()
   const pages = () => server.log().then((log) => log.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query).get('page')))
   expect(await pages()).toEqual(['1', '2', '2'])
@@ -238,7 +248,10 @@ test('the bill comes ten entries a page; a failed page is asked for again, and a
   await list.evaluate((el) => el.scrollTo(0, 0))
   const box = (await list.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
+  // So does a pull-down.
+  await server.fault({ path, kind: 'delay', ms: 600 })
   await touchDrag(cdp, { x: box.x + 100, y: box.y + 40 }, { x: box.x + 100, y: box.y + 260 })
+  await expect(overlay(page)).toBeVisible()
   // Page 1 replaces the list and the counter starts over: the short list asks for page 2 again, not 3.
   await expect.poll(pages).toEqual(['1', '2', '2', '1', '2'])
   await expect(amounts).toHaveCount(14)

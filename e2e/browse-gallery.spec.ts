@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, loginAs, openRoute, routeNames, test, touchDrag, type TestServer } from './fixtures'
 import { shot } from './support'
+import { expectAccessible } from './axe'
 
 /**
  * No page of the app links to the demo gallery: a developer opens it by its route name,
@@ -33,6 +34,7 @@ test('every row of the index opens its page, the back arrow returns, and rows wi
   await openGallery(page, server)
   await expect(page.getByRole('heading', { name: '组件列表' })).toBeVisible()
   await shot(page, 'index', { settled: true })
+  await expectAccessible(page, 'index')
   const rows: ReadonlyArray<[string, string | null, string]> = [
     ['AButton', '/example_abutton', 'AButton组件'],
     ['AStepper 步进器', '/example_astepper', '步进器'],
@@ -79,14 +81,15 @@ test('the button page shows its sections, and a disabled button ignores taps', a
   }
   await expect(view.getByText('按钮类型', { exact: true })).toHaveCount(2)
   await shot(page, 'abutton', { settled: true })
-  const disabled = view.locator('[aria-disabled="true"]')
-  await expect(disabled).toHaveText(['主要按钮', '警告按钮'])
-  // A real tap on each: nothing opens and nothing changes.
-  for (const button of await disabled.all()) await button.click({ force: true })
-  expect(await routeNames(page)).toEqual([...INDEX, '/example_abutton'])
   await view.getByText('自定义按钮').scrollIntoViewIfNeeded()
   await expect(view.getByText('收藏口味')).toBeVisible()
   await shot(page, 'abutton-end', { settled: true })
+  const disabled = view.locator('[aria-disabled="true"]')
+  await expect(disabled).toHaveText(['主要按钮', '警告按钮'])
+  // A real tap on each, then the back arrow: had a tap opened a page, the arrow would close that one instead.
+  for (const button of await disabled.all()) await button.click({ force: true })
+  await backArrow(page, '/example_abutton').click()
+  await expect.poll(() => routeNames(page)).toEqual(INDEX)
 })
 
 test('the stand buttons: the default button prints, disabled ones ignore taps', async ({ page, server }) => {
@@ -98,10 +101,12 @@ test('the stand buttons: the default button prints, disabled ones ignore taps', 
   await shot(page, 'stand-button', { settled: true })
   const disabled = view.locator('[aria-disabled="true"]')
   await expect(disabled).toHaveCount(3)
+  lines.length = 0
   for (const button of await disabled.all()) await button.click({ force: true })
-  expect(lines.filter((line) => line === '默认按钮' || line === '123')).toEqual([])
+  // The default button prints after the taps before it: once its line is in, theirs would be too.
   await view.getByRole('button', { name: '默认按钮' }).click()
   await expect.poll(() => lines.filter((line) => line === '默认按钮').length).toBe(1)
+  expect(lines.filter((line) => line === '默认按钮' || line === '123' || line.startsWith('router:'))).toEqual(['默认按钮'])
   // The large buttons fill the run.
   const large = (await view.getByRole('button', { name: '大号按钮' }).boundingBox())!
   expect(large.width).toBeGreaterThan(330)
@@ -119,6 +124,7 @@ test('both dialogs open and close, leaving the example page', async ({ page, ser
   await view.getByRole('button', { name: '提示弹窗', exact: true }).click()
   await expect(page.getByRole('dialog', { name: '提示弹窗' })).toContainText('代码是写出来给人看的，附带能在机器上运行')
   await shot(page, 'adialog-alert', { settled: true })
+  await expectAccessible(page, 'adialog-alert')
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   await expect.poll(() => routeNames(page)).toEqual(here)
 
@@ -146,6 +152,7 @@ test('the stand dialog shows its default title, or none, and closes to its page'
   await view.getByRole('button', { name: '提示弹窗', exact: true }).click()
   await expect(page.getByRole('dialog', { name: '标题' })).toContainText('代码是写出来给人看的，附带能在机器上运行')
   await shot(page, 'stand-dialog', { settled: true })
+  await expectAccessible(page, 'stand-dialog')
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   await expect.poll(() => routeNames(page)).toEqual(here)
   await view.getByRole('button', { name: '提示弹窗（无标题）' }).click()
@@ -183,6 +190,14 @@ test('the rows example shows its rows, none of them tappable', async ({ page, se
   await expect(view.getByText('COFFRR WALLET')).toBeVisible()
   await expect(view.getByText('这是centerChild')).toHaveCount(2)
   await expect(view.getByRole('button')).toHaveCount(1) // the back arrow only
+  // "现在下单" and "ORDER NOW" are centred on each other; "咖啡钱包" and its line start together.
+  const middle = async (text: string) => {
+    const box = (await view.getByText(text, { exact: true }).last().boundingBox())!
+    return { start: box.x, centre: box.x + box.width / 2 }
+  }
+  expect((await middle('现在下单')).centre).toBeCloseTo((await middle('ORDER NOW')).centre, 0)
+  expect((await middle('COFFRR WALLET')).start).toBeCloseTo((await middle('咖啡钱包')).start, 0)
+  expect((await middle('COFFRR WALLET')).centre).not.toBeCloseTo((await middle('咖啡钱包')).centre, 0)
   await shot(page, 'arow', { settled: true })
 })
 
@@ -234,6 +249,17 @@ test('the scroll views: the header collapses over the list, and a coloured row l
   const colour = (n: string) => nested.getByRole('button', { name: n, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor)
   expect(await colour('18')).toBe(await colour('0'))
   expect(await colour('19')).toBe(await colour('1'))
+  // The header picture is scaled to the header's height, at the picture's own proportions.
+  const header = nested.locator('img')
+  await expect(header).toHaveJSProperty('complete', true)
+  const fit = await header.evaluate((el: HTMLImageElement) => ({
+    height: el.getBoundingClientRect().height,
+    width: el.getBoundingClientRect().width,
+    header: el.parentElement!.getBoundingClientRect().height,
+    ratio: el.naturalWidth / el.naturalHeight,
+  }))
+  expect(fit.height).toBeCloseTo(fit.header, 0)
+  expect(fit.width / fit.height).toBeCloseTo(fit.ratio, 1)
   await shot(page, 'nested-scroll', { settled: true })
   await nested.getByRole('button', { name: '3', exact: true }).click()
   await expect.poll(() => lines.includes('exitApp')).toBe(true)
@@ -286,6 +312,7 @@ test('a row swiped left shows its delete action, and tapping it removes the row'
   await touchDrag(cdp, { x: 300, y: box.y + box.height / 2 }, { x: 40, y: box.y + box.height / 2 }, 12)
   const remove = view.getByRole('button', { name: '删除' }).first()
   await expect(remove).toBeInViewport()
+  await expect(remove).toHaveCSS('background-color', 'rgb(244, 67, 54)')
   // A full swipe only opens the action.
   await expect(first).toBeAttached()
   await shot(page, 'left-remove', { settled: true })

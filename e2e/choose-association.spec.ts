@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, routeNames, test } from './fixtures'
+import { expect, loginAs, routeNames, test, touchDrag } from './fixtures'
 import { serverData, shot } from './support'
+import { expectAccessible } from './axe'
 
 const NO_COMPANY = '13800138003'
 
@@ -23,6 +24,7 @@ test('a user without a company chooses an association: page 2 at the end of the 
   await openChoice(page)
   expect(await searches(server)).toEqual(['page=1&pageSize=30&industry&province&level', 'page=2&pageSize=30&industry&province&level'])
   await shot(page, 'choice.')
+  await expectAccessible(page, 'choice')
 
   // Scrolling to the end of the list asks for the next page, the last one.
   await cells(page).last().scrollIntoViewIfNeeded()
@@ -35,6 +37,7 @@ test('a user without a company chooses an association: page 2 at the end of the 
   await view.getByText('地区', { exact: true }).click()
   await expect(view.getByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
   await shot(page, 'choice-menu.')
+  await expectAccessible(page, 'choice-menu')
   await view.getByRole('option', { name: '浙江省' }).click()
   await expect(view.locator('.adm-dropdown-item-title').nth(1)).toHaveText('浙江省')
   await expect(view.getByRole('option')).toHaveCount(0)
@@ -68,6 +71,7 @@ test('a user without a company chooses an association: page 2 at the end of the 
   await expect(detail.getByLabel('年费')).toHaveText('¥ 299.90/年')
   expect(await routeNames(page)).toEqual(['/', '/association_select', '/association'])
   await shot(page, 'detail.')
+  await expectAccessible(page, 'detail')
 
   // "跳过": the tab shell on its home tab is the only page left.
   await detail.getByRole('button', { name: '跳过' }).click()
@@ -117,6 +121,7 @@ test('the logo on an article opens the association home page with its grade badg
   await expect(home.getByText('www.zjfurniture.org.cn')).toBeVisible()
   await expect(home.getByText('全国先进社会组织')).toBeVisible()
   await shot(page, 'homepage.', { fullPage: true })
+  await expectAccessible(page, 'homepage')
   expect(await routeNames(page)).toEqual(['/', '/news', '/association_homepage'])
 })
 
@@ -138,4 +143,54 @@ test('a long name in the home page banner stops short of the grade badge', async
     return [shown.getBoundingClientRect().right, mark.getBoundingClientRect().left]
   }, name)
   expect(nameEnd).toBeLessThanOrEqual(badgeStart)
+})
+
+test('a filter menu stays open under the overlay until its load is answered; an empty result still pulls down for page 1', async ({ page, server }) => {
+  await loginAs(page, server, NO_COMPANY)
+  await openChoice(page)
+  const view = selectPage(page)
+  await view.getByText('地区', { exact: true }).click()
+  await view.getByRole('option', { name: '海南省' }).click()
+  await expect(view.getByRole('option')).toHaveCount(0)
+
+  // The answer is held back (within the test build's read limit): the menu is still there while the overlay shows.
+  await server.fault({ path: '/api.auth.association/getACAll', kind: 'delay', ms: 900 })
+  await view.getByText('评级', { exact: true }).click()
+  await view.getByRole('option', { name: '1A' }).click()
+  await expect(page.getByTestId('loading-overlay')).toBeVisible()
+  // The page under the overlay is hidden from the accessibility tree, so the row is found by its role attribute.
+  await expect(view.locator('[role="option"]', { hasText: '1A' })).toBeVisible()
+  await expect(view.getByText('没有找到协会数据')).toBeVisible()
+  await expect(view.getByRole('option')).toHaveCount(0)
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  // The menu's mask fades out before a finger reaches the list under it.
+  await expect(view.locator('.adm-dropdown-popup-mask')).toBeHidden()
+  await shot(page, 'choice-empty.')
+
+  const query = `page=1&pageSize=30&industry&province=${encodeURIComponent('海南省')}&level=1A`
+  const asked = async () => (await searches(server)).filter((q) => q === query).length
+  expect(await asked()).toBe(1)
+  const box = (await view.getByText('没有找到协会数据').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  await touchDrag(cdp, { x: box.x + 20, y: box.y + 120 }, { x: box.x + 20, y: box.y + 340 })
+  await expect.poll(asked).toBe(2)
+  await expect(view.getByText('没有找到协会数据')).toBeVisible()
+})
+
+test('the filters work from the keyboard: a header is a button that opens its list, and Enter on a row chooses it', async ({ page, server }) => {
+  await loginAs(page, server, NO_COMPANY)
+  await openChoice(page)
+  const view = selectPage(page)
+  const region = view.getByRole('button', { name: '地区', exact: true })
+  await expect(region).toHaveAttribute('aria-expanded', 'false')
+  await region.focus()
+  await page.keyboard.press('Enter')
+  await expect(region).toHaveAttribute('aria-expanded', 'true')
+  const menu = view.getByRole('listbox', { name: '地区' })
+  await expect(menu.getByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  await menu.getByRole('option', { name: '浙江省' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(view.getByRole('button', { name: '浙江省', exact: true })).toHaveAttribute('aria-expanded', 'false')
+  await expect(view.getByText('广东省陶瓷协会')).toHaveCount(0)
+  expect((await searches(server)).at(-1)).toBe(`page=1&pageSize=30&industry&province=${encodeURIComponent('浙江省')}&level`)
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, touchDrag, type TestServer } from './fixtures'
-import { noOverlay, route, shot, toast } from './support'
+import { noOverlay, pathsBySentinel, route, shot, toast } from './support'
+import { expectAccessible } from './axe'
 
 const ADMIN = '13800138001'
 const console_ = (page: Page) => page.locator('[data-route="/company_manage_index"]')
@@ -43,6 +44,7 @@ test('the administrator adds a department and invites an employee into it, who a
   const departments = console_(page).getByRole('button').filter({ has: page.locator('[data-glyph="veskfont-e726"]') })
   await expect(departments).toHaveText(['总经办1', '市场部11', '设计研发部2', '生产部2', '财务部1'].map((t) => new RegExp(t.replace(/\d+$/, '\\s*$&'))))
   await shot(page, 'departments')
+  await expectAccessible(page, 'departments')
 
   await console_(page).getByRole('button', { name: '新增部门' }).click()
   const form = route(page, '/department_add')
@@ -50,6 +52,7 @@ test('the administrator adds a department and invites an employee into it, who a
   await form.getByPlaceholder('请输入').first().fill('电商部')
   await form.locator('textarea').fill('天猫、京东店铺运营与直播带货')
   await shot(page, 'department-form')
+  await expectAccessible(page, 'department-form')
   await server.clearLog()
   await form.getByText('确定', { exact: true }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
@@ -81,6 +84,7 @@ test('the administrator adds a department and invites an employee into it, who a
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(invite.getByText('电商部')).toBeVisible()
   await shot(page, 'invite')
+  await expectAccessible(page, 'invite')
   await server.clearLog()
   await invite.getByText('确认邀请').click()
   await expect(toast(page, '邀请已发送')).toBeVisible()
@@ -88,7 +92,7 @@ test('the administrator adds a department and invites an employee into it, who a
   const sent = await asked(server, '/inviteUser')
   expect(sent.map((q) => [q.get('depart_id'), q.get('department_name'), q.get('phone')])).toEqual([[expect.stringMatching(/^\d+$/), '电商部', '13957100015']])
   // Coming back from the invitation asks for nothing.
-  expect(await asked(server, '/departments')).toHaveLength(0)
+  expect((await pathsBySentinel(page, server)).filter((path) => path.endsWith('/departments'))).toEqual([])
 
   await switchUser(page, server, '13957100015')
   await page.getByRole('tab', { name: '我' }).click()
@@ -112,6 +116,8 @@ test('a department’s employees come ten a page, and a search keeps its words t
   await openConsole(page, server)
   await console_(page).getByRole('button', { name: /市场部/ }).click()
   const list = route(page, '/employees')
+  // The list is a region named after its department, which the keyboard can reach.
+  await expect(list.getByRole('region', { name: '市场部' })).toHaveAttribute('tabindex', '0')
   const rows = list.getByTestId('employee-row')
   const scroller = list.getByTestId('list-scroll').first()
   await expect(async () => {
@@ -125,6 +131,7 @@ test('a department’s employees come ten a page, and a search keeps its words t
     ['2', '', '2'],
   ])
   await shot(page, 'employees')
+  await expectAccessible(page, 'employees')
 
   const box = list.getByPlaceholder('关键字检索')
   await box.fill('梁')
@@ -162,12 +169,14 @@ test('the 协会 tab lists the company’s associations, 我 leads to its pages,
   await expect(console_(page).getByRole('button', { name: '返回' })).toHaveCount(0)
   await expect(console_(page).getByRole('tab', { name: '协会' })).toHaveAttribute('aria-selected', 'true')
   await shot(page, 'console-associations')
+  await expectAccessible(page, 'console-associations')
 
   await console_(page).getByRole('tab', { name: '我' }).click()
   await noOverlay(page)
   await expect(console_(page).getByText('杭州栖木家居有限公司')).toBeVisible()
   await expect(console_(page).getByText('消息中心')).toBeVisible()
   await shot(page, 'console-mine')
+  await expectAccessible(page, 'console-mine')
 
   await console_(page).getByRole('button', { name: '活动管理' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/activity_manage'])
@@ -177,9 +186,9 @@ test('the 协会 tab lists the company’s associations, 我 leads to its pages,
   // The settings and the home page are pages of their own: the console asks for them by name.
   await console_(page).getByRole('button', { name: '企业主页' }).click()
   await expect.poll(() => lookedUp).toContain('/company_homepage')
-  await page.evaluate(() => (window as any).__app.routes()).then(async (names: string[]) => {
-    if (names.includes('/company_homepage')) await route(page, '/company_homepage').getByRole('button', { name: '返回' }).first().click()
-  })
+  await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/company_homepage'])
+  await expect(route(page, '/company_homepage').getByText('基本信息')).toBeVisible()
+  await route(page, '/company_homepage').getByRole('button', { name: '返回' }).first().click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index'])
   await console_(page).getByRole('button', { name: '个人平台' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/'])

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
 import { noOverlay, route, shot, toast } from './support'
+import { expectAccessible } from './axe'
+
 
 /** Signs in, and starts the app on the tab shell's 我 tab with its summary loaded. */
 async function openMine(page: Page, server: TestServer, phone: string) {
@@ -35,6 +37,7 @@ test('the administrator passes and rejects join requests in the company message 
   await expect(requests.first().getByText('手机号：13957100015')).toBeVisible()
   await noOverlay(page)
   await shot(page, 'company-msg')
+  await expectAccessible(page, 'company-msg')
 
   await requests.filter({ hasText: '何雨桐' }).getByRole('button', { name: '通过' }).click()
   await expect(toast(page, '成功')).toBeVisible()

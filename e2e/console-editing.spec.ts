@@ -2,8 +2,11 @@ import type { Page } from '@playwright/test'
 import { choose, consoleTab, openConsole, queries } from './console'
 import { expect, routeNames, test, type TestServer } from './fixtures'
 import { noOverlay, route, shot, toast } from './support'
+import { expectAccessible } from './axe'
 
-const card = (page: Page, name: string) => route(page, '/association_manage_index').getByRole('button', { name, exact: true })
+/** A channel's card, found by its button: the channel's name. */
+const card = (page: Page, name: string) =>
+  route(page, '/association_manage_index').getByTestId('channel-card').filter({ has: page.getByRole('button', { name, exact: true }) })
 const entry = (page: Page, name: string) => route(page, '/association_manage_index').getByRole('button', { name, exact: true })
 
 /** Opens the console and its tab named. */
@@ -21,6 +24,7 @@ test('the administrator creates an activity channel and sees it in the editing c
   await expect(card(page, '展会活动')).toBeVisible()
   await expect(card(page, '行业资讯').getByTestId('waiting-mark')).toBeVisible()
   await shot(page, 'editing-centre')
+  await expectAccessible(page, 'editing-centre')
 
   await page.getByRole('button', { name: '+ 创建频道' }).click()
   const form = route(page, '/add_channel')
@@ -29,15 +33,20 @@ test('the administrator creates an activity channel and sees it in the editing c
   await expect(toast(page, '频道名称没有设置')).toBeVisible()
   await form.locator('label', { hasText: '频道名称' }).locator('input').fill('  直播课堂 ')
   await choose(page, '选择类型', '活动频道')
-  await form.getByLabel('频道简介').fill('家具直播带货与短视频运营课程报名')
+  // Past the hint's 100 characters: taken and sent whole.
+  const desc = '家具直播带货与短视频运营课程报名，'.repeat(8)
+  expect([...desc].length).toBeGreaterThan(100)
+  await form.getByLabel('频道简介').fill(desc)
+  await expect(form.getByLabel('频道简介')).toHaveValue(desc)
   await shot(page, 'add-channel')
+  await expectAccessible(page, 'add-channel')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
   await expect(card(page, '直播课堂')).toBeVisible()
   await expect(card(page, '直播课堂')).toContainText('家具直播带货与短视频运营课程报名')
   const [sent] = await queries(server, '/api.auth.channel/add')
-  expect([sent.get('name'), sent.get('type'), sent.get('association_id')]).toEqual(['直播课堂', '1', '1'])
+  expect([sent.get('name'), sent.get('desc'), sent.get('type'), sent.get('association_id')]).toEqual(['直播课堂', desc.trim(), '1', '1'])
 
   // The form starts empty at its next opening.
   await page.getByRole('button', { name: '+ 创建频道' }).click()
@@ -89,6 +98,7 @@ test('passing a membership application takes it off the list and adds the member
   const row = rows.filter({ hasText: '何雨桐申请成为个人会员' })
   await expect(row.getByText('会员类型：个人会员')).toBeVisible()
   await shot(page, 'ass-msg')
+  await expectAccessible(page, 'ass-msg')
 
   await row.getByRole('button', { name: '通过' }).click()
   await expect(toast(page, '已通过申请')).toBeVisible()
@@ -111,6 +121,7 @@ test('the console’s 我 tab leads to the association’s settings, home page, 
   await expect(route(page, '/association_manage_index').getByText('浙江省家具行业协会')).toBeVisible()
   await expect(route(page, '/association_manage_index').getByRole('img', { name: '协会标志' })).toHaveJSProperty('complete', true)
   await shot(page, 'console-mine')
+  await expectAccessible(page, 'console-mine')
 
   // The settings, home and account pages are built elsewhere: what this tab does is open them.
   for (const [label, name] of [

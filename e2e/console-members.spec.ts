@@ -1,6 +1,8 @@
 import { choose, consoleTab, openConsole, queries } from './console'
 import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
-import { noOverlay, route, shot, toast } from './support'
+import { noOverlay, pathsBySentinel, route, shot, toast } from './support'
+import { expectAccessible } from './axe'
+
 
 test('the console opens on 会员 with the member types and their counts', async ({ page, server }) => {
   await openConsole(page, server)
@@ -8,18 +10,23 @@ test('the console opens on 会员 with the member types and their counts', async
   await expect(console_.getByRole('heading', { name: '会员' })).toBeVisible()
   const types = console_.getByRole('button', { name: /^(个人会员|专家会员|会员单位|理事单位)/ })
   await expect(types).toHaveText([/个人会员\s*12/, /专家会员\s*15/, /会员单位\s*2/, /理事单位\s*1/])
+  // The list is 600 height units of the 1334-unit design canvas: 300 on a 667-high screen.
+  expect((await console_.getByTestId('member-types').boundingBox())?.height).toBeCloseTo((600 * 667) / 1334, 0)
   await shot(page, 'console-members-tab')
+  await expectAccessible(page, 'console-members-tab')
   // The tab already chosen reloads nothing.
   await server.clearLog()
   await consoleTab(page, '会员').click()
   await expect(consoleTab(page, '会员')).toHaveAttribute('aria-selected', 'true')
-  expect(await queries(server, '/api.auth.association_manage/chargeList')).toHaveLength(0)
+  expect(await pathsBySentinel(page, server)).not.toContain('/api.auth.association_manage/chargeList')
 })
 
 test('a member type lists its members; a search narrows them and scrolling pages on with the same keywords', async ({ page, server }) => {
   await openConsole(page, server)
   await page.getByRole('button', { name: /^专家会员/ }).click()
   const members = route(page, '/members')
+  // The list is a region named after its member type, which the keyboard can reach.
+  await expect(members.getByRole('region', { name: '专家会员' })).toHaveAttribute('tabindex', '0')
   const rows = members.getByTestId('member-row')
   const scroller = members.locator('.adm-pull-to-refresh').locator('..')
   const scrollToEnd = () =>
@@ -38,6 +45,7 @@ test('a member type lists its members; a search narrows them and scrolling pages
   await expect(members.getByText('陈国栋')).toHaveCount(0)
   await expect(rows.first()).toHaveText('王建平')
   await shot(page, 'members-search')
+  await expectAccessible(page, 'members-search')
   await scrollToEnd()
   await expect(rows).toHaveCount(14)
   await expect(rows.last()).toHaveText('王美玲')
@@ -68,10 +76,11 @@ test('a new member type is added and the tab shows it with 0 members', async ({ 
   await form.getByLabel('会员权益').fill('青年企业家沙龙、导师结对辅导')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '收费标准须为整数（元）')).toBeVisible()
-  expect(await queries(server, '/api.auth.association_manage/charge')).toHaveLength(0)
+  expect(await pathsBySentinel(page, server)).not.toContain('/api.auth.association_manage/charge')
 
   await form.locator('label', { hasText: '收费标准' }).locator('input').fill('800')
   await shot(page, 'member-type-form')
+  await expectAccessible(page, 'member-type-form')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
@@ -95,6 +104,7 @@ test('an invitation is sent and shows in the invited user’s message centre', a
   await form.locator('label', { hasText: '手机' }).locator('input').fill('13957100016')
   await choose(page, '会员类型', '专家会员')
   await shot(page, 'invite-form')
+  await expectAccessible(page, 'invite-form')
   await form.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '邀请已发送')).toBeVisible()
   await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
@@ -138,10 +148,14 @@ test('the member import page lists its five categories and nothing on it reacts'
   // Once the page has slid in.
   await expect.poll(async () => (await importPage.boundingBox())?.x).toBe(0)
   await shot(page, 'member-import')
+  await expectAccessible(page, 'member-import')
   await server.clearLog()
   await importPage.getByText('企业会员').click()
   await importPage.getByRole('button', { name: '确定邀请' }).click({ force: true })
   await expect(importPage.getByRole('button', { name: '确定邀请' })).toHaveAttribute('aria-disabled', 'true')
+  // It looks as dead as it is: the yellow and the label both at half opacity.
+  await expect(importPage.getByRole('button', { name: '确定邀请' })).toHaveCSS('background-color', 'rgba(255, 209, 0, 0.5)')
+  await expect(importPage.getByText('确定邀请', { exact: true })).toHaveCSS('color', 'rgba(50, 50, 51, 0.5)')
+  expect(await pathsBySentinel(page, server)).toEqual([])
   expect(await routeNames(page)).toEqual(['/association_manage_index', '/ass_member_import'])
-  expect(await server.log()).toHaveLength(0)
 })

@@ -54,12 +54,25 @@ test.describe('a signed-in page whose load fails', () => {
   })
 
   test('says 当前网络不佳~ when no reply comes within the connect time-out', async ({ page, server }) => {
+    // The page's clock is the test's, so only the test decides when the 1500 ms of the test build pass.
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 60_000)
     await server.fault({ path: MINE_DATA, kind: 'timeout' })
     await tab(page, '我').click()
-    const started = Date.now()
+    // The page's zero-delay start runs on that clock too: step it a millisecond at a time until the load is out.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1)
+        return (await queries(server, MINE_DATA)).length
+      })
+      .toBe(1)
+    await page.clock.runFor(1400)
+    // A later request of the page's own, answered: a failure given up earlier would have shown by now.
+    await page.evaluate(() => fetch('/').then((reply) => reply.text()))
+    await expect(toast(page, '当前网络不佳~')).toHaveCount(0)
+    await page.clock.runFor(200)
     await expect(toast(page, '当前网络不佳~')).toBeVisible()
-    // The test build gives up after 1500 ms.
-    expect(Date.now() - started).toBeGreaterThan(1200)
+    await page.clock.resume()
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
     await tab(page, '首页').click()
     await tab(page, '我').click()

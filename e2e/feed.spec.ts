@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, touchDrag, type TestServer } from './fixtures'
 import { scrollToListEnd, shot } from './support'
+import { expectAccessible } from './axe'
 
 const FEED = '/api.auth.association/getAssArticleAll'
 
@@ -31,6 +32,7 @@ test('the demo user’s feed shows the associations, the first one’s channels 
   const [first] = await feedQueries(server)
   expect([first.get('association_id'), first.get('channel_id'), first.get('page'), first.get('pageSize')]).toEqual(['0', '0', '1', '8'])
   await shot(page, 'feed-home.')
+  await expectAccessible(page, 'feed-home')
 })
 
 test('switching channel shows that channel’s rows, and an association its first channel', async ({ page, server }) => {
@@ -113,5 +115,6 @@ test('a user without a company sees the two ways to join, and the feed none of i
   await expect(strip(page)).toHaveCount(0)
   expect(await feedQueries(server)).toEqual([])
   await shot(page, 'feed-no-company.')
+  await expectAccessible(page, 'feed-no-company')
   expect(await routeNames(page)).toEqual(['/'])
 })

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
-import { shot, toast } from './support'
+import { shot, solidPng, toast } from './support'
+import { expectAccessible } from './axe'
 
 const applyPage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const field = (view: ReturnType<typeof applyPage>, label: string) => view.locator('label', { hasText: label }).locator('input').first()
@@ -41,6 +42,7 @@ test('a person applies as a new member and sees the server’s answer', async ({
   await field(view, '申请人姓名').fill('赵明')
   await field(view, '身份证号').fill('330104199507183015')
   await shot(page, 'personal.')
+  await expectAccessible(page, 'personal')
   await view.getByRole('button', { name: '去支付' }).click()
   await expect(toast(page, '申请已提交，请等待协会审核')).toBeVisible()
   expect(await routeNames(page)).toEqual(['/', '/association_select', '/association', '/personage_apply'])
@@ -64,6 +66,22 @@ test('a person applies as a new member and sees the server’s answer', async ({
   await expect(view.getByText('上传会员凭证')).toBeVisible()
   await expect(view.getByRole('button', { name: '提交申请' })).toBeVisible()
   await shot(page, 'personal-existing.')
+
+  // A certificate goes with the report by its address; once removed, no address goes.
+  const chooser = page.waitForEvent('filechooser')
+  await view.getByRole('button', { name: '选择上传会员凭证' }).click()
+  await (await chooser).setFiles({ name: '凭证.png', mimeType: 'image/png', buffer: solidPng(32, 32, [200, 60, 40]) })
+  await expect(view.getByRole('button', { name: '更换上传会员凭证' })).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  const reports = async () => (await bodies(server, '/api.auth.association/addAssMember')).slice(1)
+  await view.getByRole('button', { name: '提交申请' }).click()
+  await expect.poll(async () => (await reports()).length).toBe(1)
+  expect((await reports())[0]).toMatchObject({ is_new: 2, voucher: expect.stringMatching(/\/vesk\/uploads\//) })
+  await view.getByRole('button', { name: '删除图片' }).click()
+  await expect(view.getByRole('button', { name: '选择上传会员凭证' })).toBeVisible()
+  await view.getByRole('button', { name: '提交申请' }).click()
+  await expect.poll(async () => (await reports()).length).toBe(2)
+  expect((await reports())[1]).toMatchObject({ is_new: 2, voucher: null })
 
   // Opened again, the form starts empty.
   await view.getByRole('button', { name: '返回' }).click()
@@ -92,7 +110,7 @@ test('a company administrator applies, pays in the 模拟支付 sheet and is bac
 
   const view = applyPage(page, '/company_apply')
   await expect(field(view, '企业名称')).toHaveValue('杭州栖木家居有限公司')
-  await expect(view.getByLabel('会员类型')).toHaveText('会员类型企业会员')
+  await expect(view.getByRole('button', { name: /^会员类型/ })).toHaveText('会员类型企业会员')
   await field(view, '税号').fill('91330106MA2B3C4D5E')
   await field(view, '法人姓名').fill('陈国栋')
   await view.getByRole('button', { name: '增加' }).click()
@@ -110,6 +128,7 @@ test('a company administrator applies, pays in the 模拟支付 sheet and is bac
   await expect(stand).toBeVisible()
   await expect(paySheet).toHaveCount(0)
   await shot(page, 'simulated-pay.')
+  await expectAccessible(page, 'simulated-pay')
   expect((await server.log()).filter((r) => r.path === '/api.auth.order/payment')).toHaveLength(1)
 
   // A failed payment keeps the page and its values; 去支付 pays the same order again.

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test'
 import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
 import { field, route, serverData, shot, solidPng, tab, toast, tokenOf } from './support'
+import { expectAccessible } from './axe'
+
 
 /** Signs in on the sign-in page with the code the server sent (what the text message would carry). */
 async function signIn(page: Page, server: TestServer, phone: string) {
@@ -41,6 +43,7 @@ test('a user without a company asks to join the demo company, goes on to choosin
   expect(await routeNames(page)).toEqual(['/add_company'])
   await expect(page.getByPlaceholder('13800138003')).toBeDisabled()
   await shot(page, 'add-company')
+  await expectAccessible(page, 'add-company')
 
   // Nothing typed: nothing is sent.
   await page.getByRole('button', { name: '下一步' }).click()
@@ -121,6 +124,7 @@ test('another user registers a company from 我, which is then under review', as
   await expect(page.getByRole('button', { name: '更换营业执照' })).toBeVisible()
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await shot(page, 'company-register-filled')
+  await expectAccessible(page, 'company-register-filled')
 
   await page.getByRole('button', { name: '提交注册' }).click()
   await expect(toast(page, '提交成功，请等待审核')).toBeVisible()
@@ -145,10 +149,14 @@ test('the administrator edits the introduction from the console and the company 
   expect(await routeNames(page)).toEqual(['/company_manage_index', '/company_setting'])
   await page.getByLabel('企业简介').fill('杭州栖木家居有限公司专注实木家具设计与制造。')
   await shot(page, 'company-setting-edited')
+  await server.clearLog()
+  await expectAccessible(page, 'company-setting-edited')
   await page.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index'])
-  // Closing the settings loads the tab again.
+  // Closing the settings loads the tab again: its summary is asked for after the save.
+  const paths = async () => (await server.log()).map((request) => request.path.split('/').at(-1))
+  await expect.poll(paths).toEqual(['set', 'getMineData'])
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 
   await console_.getByRole('button', { name: '企业主页', exact: true }).click()
@@ -160,6 +168,7 @@ test('the administrator edits the introduction from the console and the company 
   await expect(home.getByText('陈国栋', { exact: true })).toBeVisible()
   await expect(home.getByRole('button', { name: /新增/ })).toHaveCount(0)
   await shot(page, 'company-homepage')
+  await expectAccessible(page, 'company-homepage')
   const saved = await serverData(server, user.token, '/api.auth.company_manage/getHomepage', 'id=1')
   expect(saved).toMatchObject({ name: '杭州栖木家居有限公司', legal_person: '陈国栋', intro: '杭州栖木家居有限公司专注实木家具设计与制造。' })
 })

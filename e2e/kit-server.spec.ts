@@ -3,6 +3,7 @@ import { deflateSync, crc32 } from 'node:zlib'
 import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
 import { shot } from './support'
+import { expectAccessible } from './axe'
 
 /** A PNG of the given size, striped so that it is plainly a picture. */
 function png(width: number, height: number): Buffer {
@@ -56,6 +57,7 @@ test.describe('the web page view', () => {
     await expect(view.locator('iframe')).toBeVisible()
     await expect(view.getByRole('progressbar')).toHaveCount(0)
     await shot(page, 'kit-server-webview.')
+    await expectAccessible(page, 'kit-server-webview')
 
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['/'])
@@ -114,6 +116,7 @@ test.describe('the picture controls', () => {
     await expect(banner).toHaveJSProperty('naturalWidth', 400)
     await expect(page.getByAltText('头像')).toHaveAttribute('src', /^blob:/)
     await shot(page, 'kit-server-avatar.')
+    await expectAccessible(page, 'kit-server-avatar')
   })
 
   test('a licence picture is uploaded, shown with its delete mark, and removed again', async ({ page, server }) => {
@@ -153,6 +156,7 @@ test.describe('the picture controls', () => {
     await page.getByRole('button', { name: '+ 新增荣誉' }).click()
     await page.getByPlaceholder('请输入').fill('杭州市“金牌会员服务”奖')
     await shot(page, 'kit-server-honour-sheet.')
+    await expectAccessible(page, 'kit-server-honour-sheet')
     await page.getByRole('button', { name: '添加' }).click()
     await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_server_test'])
     await expect(page.getByText('杭州市“金牌会员服务”奖')).toBeVisible()
@@ -176,6 +180,7 @@ test.describe('the membership list', () => {
     await expect(view.getByText('没有更多了')).toBeVisible()
     await expect(view.getByText('去续费')).toHaveCount(0)
     await shot(page, 'kit-server-memberships.')
+    await expectAccessible(page, 'kit-server-memberships')
 
     await view.getByText('待续费').click()
     await expect(view.getByText('去续费').first()).toBeVisible()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, openRoute, routeNames, test, touchDrag, type TestServer } from './fixtures'
 import { scrollToListEnd, shot } from './support'
+import { expectAccessible } from './axe'
 
 async function openKit(page: Page, server: TestServer, args?: Record<string, unknown>) {
   await loginAs(page, server)
@@ -26,6 +27,7 @@ test.describe('bottom sheets', () => {
     expect(await routeNames(page)).toEqual(['/', '/kit_test', 'sheet'])
     await field.fill('  ')
     await shot(page, 'kit-sheet.')
+    await expectAccessible(page, 'kit-sheet')
     await page.getByRole('button', { name: '发布' }).click()
     // While the send is out, further taps are ignored.
     await page.getByRole('button', { name: '发布' }).click()
@@ -57,6 +59,7 @@ test.describe('bottom sheets', () => {
     await page.getByRole('button', { name: '打开支付' }).click()
     await expect(page.getByText('1200.00')).toBeVisible()
     await shot(page, 'kit-pay.')
+    await expectAccessible(page, 'kit-pay')
     await page.getByRole('button', { name: '立即支付' }).click()
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect(kitLog(page)).toHaveText('支付：KT2024/1\n支付：KT2024/1')
@@ -85,6 +88,7 @@ test('dialogs close through their own route', async ({ page, server }) => {
   await page.getByRole('button', { name: '确认弹窗' }).click()
   await expect(page.getByText('确认弹窗').last()).toBeVisible()
   await shot(page, 'kit-dialog.')
+  await expectAccessible(page, 'kit-dialog')
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   await expect(kitLog(page)).toHaveText('已确认')
   await page.getByRole('button', { name: '提示弹窗' }).click()
@@ -93,10 +97,32 @@ test('dialogs close through their own route', async ({ page, server }) => {
   await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
 })
 
+test('a dialog holds the keyboard: Tab goes round its two buttons, Escape cancels it and focus is back on its opener', async ({ page, server }) => {
+  await openKit(page, server)
+  const opener = page.getByRole('button', { name: '确认弹窗' })
+  await opener.focus()
+  await page.keyboard.press('Enter')
+  const dialog = page.getByRole('dialog', { name: '确认弹窗' })
+  await expect(dialog).toBeFocused()
+  const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '')
+  const stops: string[] = []
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab')
+    stops.push(await focused())
+  }
+  expect(stops).toEqual(['取消', '确认', '取消', '确认', '取消'])
+  await page.keyboard.press('Escape')
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_test'])
+  await expect(opener).toBeFocused()
+  // Escape went the way of the back button: nothing was confirmed.
+  await expect(kitLog(page)).not.toHaveText('已确认')
+})
+
 test('the kit parts look right', async ({ page, server }) => {
   await openKit(page, server)
   await expect(page.getByText('暂无评论')).toBeVisible()
   await shot(page, 'kit-widgets.')
+  await expectAccessible(page, 'kit-widgets')
   await page.getByTestId('kit-log').scrollIntoViewIfNeeded()
   await page.getByText('暂无评论').scrollIntoViewIfNeeded()
   await shot(page, 'kit-widgets-2.')

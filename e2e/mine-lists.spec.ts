@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test'
 import { consoleTab, openConsole } from './console'
 import { expect, loginAs, openRoute, routeArgs, routeNames, test, type TestServer } from './fixtures'
 import { route, shot, tab, toast } from './support'
+import { expectAccessible } from './axe'
+
 
 /** Scrolls a paged list to its end until its footer says there is no more. */
 async function scrollToEnd(list: Locator) {
@@ -47,6 +49,7 @@ test('collections come eight a page, more on scrolling, and a card opens its art
   await expect(cards).toHaveCount(8)
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await shot(page, 'collect')
+  await expectAccessible(page, 'collect')
 
   const list = collect.getByTestId('list-scroll').first()
   await scrollToEnd(list)
@@ -82,6 +85,7 @@ test('my articles sit under their review states, and a rejected one reopens in t
   await expect(mine.getByRole('button', { name: '通过' })).toHaveCount(0)
   await expect(mine.getByText('没有更多了')).toBeVisible()
   await shot(page, 'mine-pending')
+  await expectAccessible(page, 'mine-pending')
 
   await tab(route(page, '/news_manage'), '已发布').click()
   await expect(mine.getByText('已通过')).toHaveCount(5)
@@ -100,6 +104,7 @@ test('my articles sit under their review states, and a rejected one reopens in t
   await expect(editor.getByRole('heading', { name: '编辑文章' })).toBeVisible()
   await expect(editor.locator('input').first()).toHaveValue('家具行业的未来')
   await shot(page, 'mine-editor')
+  await expectAccessible(page, 'mine-editor')
 
   // Saving in the editor closes it; the rejected tab comes back from page 1 without the article.
   await editor.locator('input').first().fill('家具行业的未来：数据与案例')
@@ -128,6 +133,7 @@ test('a channel administrator rejects a pending article with a reason, and it le
   const article = pending.filter({ hasText: '浅谈软体家具海绵的阻燃处理' })
   await expect(article.getByRole('button', { name: '通过' })).toBeVisible()
   await shot(page, 'review-pending')
+  await expectAccessible(page, 'review-pending')
 
   await article.getByRole('button', { name: '拒绝' }).click()
   const sheet = page.getByRole('dialog')
@@ -136,6 +142,7 @@ test('a channel administrator rejects a pending article with a reason, and it le
   await expect(toast(page, '请输入内容!')).toBeVisible()
   await sheet.getByPlaceholder('请输入').fill('缺少检测数据来源，请补充后重新提交。')
   await shot(page, 'review-sheet')
+  await expectAccessible(page, 'review-sheet')
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '驳回成功！')).toBeVisible()
   await expect(sheet).toHaveCount(0)
@@ -180,6 +187,7 @@ test('an accepted company invitation leaves the list and the 我 tab shows the n
   const invitation = msg.getByTestId('answer-card').filter({ hasText: '宁波海曙华艺家具有限公司公司邀请你加入' })
   await expect(invitation.getByText('部门：设计部')).toBeVisible()
   await shot(page, 'msg-company')
+  await expectAccessible(page, 'msg-company')
 
   await invitation.getByRole('button', { name: '通过' }).click()
   await expect(toast(page, '成功')).toBeVisible()
@@ -207,6 +215,7 @@ test('association invitations are answered in place; each is gone once answered'
   await expect(food.getByText('会员类型：个人会员')).toBeVisible()
   await expect(msg.getByText('没有更多了')).toBeVisible()
   await shot(page, 'msg-association')
+  await expectAccessible(page, 'msg-association')
 
   await food.getByRole('button', { name: '通过' }).click()
   await expect(toast(page, '成功')).toBeVisible()
@@ -225,6 +234,7 @@ test('the 讨论 tab pages through the comments on my articles and opens the com
   await expect(comments).toHaveCount(10)
   await expect(msg.getByText('评论用户：刘芳').first()).toBeVisible()
   await shot(page, 'msg-comments')
+  await expectAccessible(page, 'msg-comments')
 
   await scrollToEnd(msg.getByTestId('list-scroll').first())
   await expect(comments).toHaveCount(14)

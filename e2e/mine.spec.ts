@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CODE, DEMO_PHONE, expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
 import { serverData, shot, solidPng, toast } from './support'
+import { expectAccessible } from './axe'
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
@@ -34,6 +35,7 @@ test('我 shows the signed-in user and the counters the server gives', async ({ 
   const avatar = (await page.locator('img[alt="头像"]').boundingBox())!
   expect(page.viewportSize()!.width - (avatar.x + avatar.width)).toBeCloseTo(20, 0)
   await shot(page, 'mine')
+  await expectAccessible(page, 'mine')
   await page.getByText('退出登录').scrollIntoViewIfNeeded()
   await shot(page, 'mine-bottom')
 })
@@ -46,11 +48,13 @@ test('settings change the name and an honour; 保存 says so, closes, and 我 sh
   await expect(page.locator('label', { hasText: '手机号' }).locator('input')).toHaveValue(DEMO_PHONE)
   await expect(page.locator('label', { hasText: '手机号' }).locator('input')).toBeDisabled()
   await shot(page, 'setting')
+  await expectAccessible(page, 'setting')
 
   await name.fill('林晓峰（市场）')
   await page.getByRole('button', { name: '+ 新增荣誉' }).click()
   await page.getByRole('dialog').getByPlaceholder('请输入').fill('2024年度协会优秀通讯员')
   await shot(page, 'setting-honour-sheet')
+  await expectAccessible(page, 'setting-honour-sheet')
   await page.getByRole('dialog').getByRole('button', { name: '添加' }).click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page.getByText('2024年度协会优秀通讯员')).toBeVisible()
@@ -104,9 +108,11 @@ test('我的主页 shows the profile, read-only', async ({ page, server }) => {
   await expect(page.getByText('高级经济师', { exact: true })).toHaveCount(2)
   await expect(page.getByText(/从事家具行业市场推广十余年/)).toBeVisible()
   await expect(page.getByText('文章: 0 ｜ 获赞: 0 ｜ 浏览量: 0')).toBeVisible()
+  await expect(page.locator('[data-route="/homepage"]').getByText('杭州栖木家居有限公司', { exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: /新增/ })).toHaveCount(0)
   expect(await routeNames(page)).toEqual(['/', '/homepage'])
   await shot(page, 'homepage')
+  await expectAccessible(page, 'homepage')
 
   // Another user's page, opened from their comment under an article of the feed, has the same layout.
   await page.locator('[data-route="/homepage"]').getByRole('button', { name: '返回' }).click()
@@ -114,12 +120,14 @@ test('我的主页 shows the profile, read-only', async ({ page, server }) => {
   await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click()
   await page.getByTestId('news-item').filter({ hasText: '2024年浙江省家具行业经济运行分析' }).click()
   const news = page.locator('[data-route="/news"]')
-  const comment = news.locator('div', { has: page.getByText('建议下次能把定制家居的细分数据再展开讲讲。', { exact: true }) }).filter({ has: page.getByRole('button', { name: '查看主页' }) })
-  await comment.last().getByRole('button', { name: '查看主页' }).click()
+  // Each avatar button is named after its commenter.
+  const comment = news.locator('div', { has: page.getByText('建议下次能把定制家居的细分数据再展开讲讲。', { exact: true }) }).filter({ has: page.getByRole('button', { name: /^查看.+的主页$/ }) })
+  await comment.last().getByRole('button', { name: '查看陈国栋的主页', exact: true }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news', '/homepage'])
   expect((await routeArgs(page)).at(-1)).toEqual({ id: 2 })
   await expect(page.locator('[data-route="/homepage"]').getByRole('heading', { name: '陈国栋' })).toBeVisible()
   await expect(page.getByText('总经办', { exact: true })).toBeVisible()
+  await expect(page.locator('[data-route="/homepage"]').getByText('杭州栖木家居有限公司', { exact: true })).toBeVisible()
 })
 
 test('关于我们 shows the version and opens the two agreements', async ({ page, server }) => {
@@ -128,6 +136,7 @@ test('关于我们 shows the version and opens the two agreements', async ({ pag
   await expect(page.getByText('v1.2.8')).toBeVisible()
   await expect(page.locator('img[alt="栖云快报"]')).toHaveJSProperty('complete', true)
   await shot(page, 'about-us')
+  await expectAccessible(page, 'about-us')
 
   for (const [label, title, path] of [
     ['用户协议', '用户协议', '/vesk/article-index-user_agreement'],
@@ -175,6 +184,7 @@ test('a membership list answered "code" 1 without its data offers a retry, and t
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await expect(view.getByText('没有数据~')).toHaveCount(0)
   await shot(page, 'memberships-no-data')
+  await expectAccessible(page, 'memberships-no-data')
   await retry.click()
   await expect(view.getByText('浙江省家具行业协会', { exact: true })).toBeVisible()
 })
@@ -193,6 +203,7 @@ test('活动管理 shows the empty placeholder on both tabs', async ({ page, ser
     })
   expect(await look('我发布的活动')).toBe('16px 700 rgb(51, 51, 51)')
   expect(await look('我参与的活动')).toBe('16px 400 rgb(51, 51, 51)')
+  await expectAccessible(page, 'activity-manage')
   await page.getByRole('tab', { name: '我参与的活动' }).click()
   await expect(page.getByRole('tabpanel', { name: '我参与的活动' }).getByText('没有数据~')).toBeVisible()
   await expect(page.getByRole('tabpanel', { name: '我发布的活动' })).toBeHidden()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
 import { shot, toast } from './support'
+import { expectAccessible } from './axe'
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) })
 const publishButton = (page: Page) => page.getByRole('button', { name: '立即发布' })
@@ -73,6 +74,7 @@ test('a news article goes to review, and 返回 leaves one fresh shell on the ho
   const user = await loginAs(page, server)
   await openPublishTab(page)
   await shot(page, 'publish-tab.')
+  await expectAccessible(page, 'publish-tab')
 
   await publishButton(page).click()
   await expect(toast(page, '输入标题不能为空')).toBeVisible()
@@ -81,6 +83,7 @@ test('a news article goes to review, and 返回 leaves one fresh shell on the ho
   await row(page, '协会').click()
   await expect(page.locator('.adm-picker')).toBeVisible()
   await shot(page, 'publish-association-picker.')
+  await expectAccessible(page, 'publish-association-picker')
   await page.locator('.adm-picker').getByRole('button', { name: '取消' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/'])
   await expect(row(page, '协会')).toContainText('请选择')
@@ -98,6 +101,7 @@ test('a news article goes to review, and 返回 leaves one fresh shell on the ho
   await expect(page.getByText('你的文章已经提交审核，请耐心等待')).toBeVisible()
   await expect(page.locator('img[src="/assets/images/success.png"]')).toHaveJSProperty('complete', true)
   await shot(page, 'publish-success.')
+  await expectAccessible(page, 'publish-success')
   expect(await routeNames(page)).toEqual(['/', '/publish_success'])
   expect(await addArticleBodies(server)).toEqual([
     {
@@ -127,11 +131,13 @@ test('an activity sends its picked date and its amount, and the success page say
   await row(page, '活动时间').click()
   await expect(page.locator('.adm-picker')).toBeVisible()
   await shot(page, 'publish-date-picker.')
+  await expectAccessible(page, 'publish-date-picker')
   await page.locator('.adm-picker').getByRole('button', { name: '确定' }).click()
   await expect(row(page, '活动时间')).toContainText(today())
   await page.getByRole('textbox', { name: '活动金额' }).fill('88.5')
   await page.getByRole('textbox', { name: '内容' }).fill('展会期间协会组织会员企业集中观展。')
   await shot(page, 'publish-activity.')
+  await expectAccessible(page, 'publish-activity')
   await publishButton(page).click()
 
   await expect(page.getByText('你的活动已经提交审核，请耐心等待')).toBeVisible()

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test'
 import { consoleTab, openConsole } from './console'
 import { DEMO_PHONE, expect, loginAs, routeNames, test, type TestServer } from './fixtures'
 import { field, noOverlay, route, serverData, shot, solidPng, tab, toast } from './support'
+import { expectAccessible } from './axe'
+
 
 /** Signs in and opens the 我 tab once its summary has come. */
 async function openMine(page: Page, server: TestServer, phone: string) {
@@ -37,7 +39,12 @@ test('a user without an association registers one from 我, which is then under 
   await expect(page.getByRole('heading', { name: '协会注册' })).toBeVisible()
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await expect(page.getByText('请选择', { exact: true })).toHaveCount(4)
+  // Each picker row ends in the forward arrow of the picker rows.
+  for (const label of ['行政区域', '成立登记日期', '行业', '评级']) {
+    await expect(page.getByRole('button', { name: new RegExp(`^${label}`) }).locator('[data-glyph="veskfont-e6a3"]')).toHaveCount(1)
+  }
   await shot(page, 'association-register-empty')
+  await expectAccessible(page, 'association-register-empty')
 
   await field(page, '协会名称').fill('杭州市红木家具协会')
   await field(page, '社会信用代码').fill('51330100MJ1234567X')
@@ -91,6 +98,7 @@ test('the administrator edits the introduction and adds an honour, the profile k
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   expect(await routeNames(page)).toEqual(['/association_manage_index', '/association_setting'])
   await shot(page, 'association-setting-loaded')
+  await expectAccessible(page, 'association-setting-loaded')
 
   const intro = page.getByLabel('协会简介')
   await intro.fill('浙江省家具行业协会成立于1986年，服务全省家具企业。')
@@ -119,6 +127,7 @@ test('the administrator edits the introduction and adds an honour, the profile k
   await expect(homepage.getByText('2024年度全省优秀行业协会', { exact: true })).toBeVisible()
   await noOverlay(page)
   await shot(page, 'association-homepage-after-save')
+  await expectAccessible(page, 'association-homepage-after-save')
   await homepage.getByRole('button', { name: '返回' }).first().click()
   await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index'])
 
@@ -127,3 +136,26 @@ test('the administrator edits the introduction and adds an honour, the profile k
   await expect(page.getByLabel('协会简介')).toHaveValue('浙江省家具行业协会成立于1986年，服务全省家具企业。')
   await expect(page.getByText('2024年度全省优秀行业协会', { exact: true })).toBeVisible()
 })
+
+for (const [title, row, path, logo] of [
+  ['协会注册', '我的协会', '/api.auth.association/register', '协会logo'],
+  ['企业注册', '我的企业', '/api.auth.company/register', '企业logo'],
+] as const) {
+  test(`${title}: a logo and a licence uploaded and then removed send no address`, async ({ page, server }) => {
+    await openMine(page, server, '13800138003')
+    await page.getByRole('button', { name: row, exact: true }).click()
+    await expect(page.getByRole('heading', { name: title })).toBeVisible()
+    await noOverlay(page)
+    for (const [picture, colour] of [['营业执照', [30, 120, 200]], [logo, [220, 160, 20]]] as const) {
+      await upload(page, picture, [...colour])
+      await page.getByRole('button', { name: `更换${picture}` }).getByRole('button', { name: '删除图片' }).click()
+      await expect(page.getByRole('button', { name: `选择${picture}` })).toBeVisible()
+    }
+    await server.clearLog()
+    await page.getByRole('button', { name: '提交注册' }).click()
+    await expect.poll(async () => (await server.log()).filter((r) => r.path === path).length).toBe(1)
+    const [sent] = (await server.log()).filter((r) => r.path === path)
+    const query = new URLSearchParams(sent.query)
+    expect([query.get('logo'), query.get('business_license')]).toEqual(['', ''])
+  })
+}

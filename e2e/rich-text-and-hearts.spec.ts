@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
 import { shot } from './support'
+import { expectAccessible } from './axe'
 
 const SAMPLE = { name: 'IMG_2024.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/assets/images/example/sample.jpg') }
 
@@ -21,6 +22,14 @@ async function openEditor(page: Page, server: TestServer) {
   await openRoute(page, '/a_rich_edit')
   await expect.poll(() => routeNames(page)).toEqual(['/', '/a_rich_edit'])
   return page.locator('[data-route="/a_rich_edit"]')
+}
+
+/** Taps the video button and picks a video: the sample goes in. */
+async function putInVideo(page: Page, editor: Locator) {
+  const chooser = page.waitForEvent('filechooser')
+  await editor.getByRole('button', { name: '插入视频' }).click()
+  await (await chooser).setFiles({ name: 'VID_1.webm', mimeType: 'video/webm', buffer: readFileSync('public/assets/media/sample.webm') })
+  return editor.locator('video')
 }
 
 /** Taps send and hands back the preview frame once its page is on top. */
@@ -44,13 +53,19 @@ test('text typed and a picture put in at the caret show in the preview', async (
   await expect(editor.locator('textarea')).toHaveCount(2)
   await expect(editor.locator('textarea').nth(0)).toHaveValue('栖木家居')
   await expect(editor.locator('textarea').nth(1)).toHaveValue('新品发布会')
+  // The blocks stand 20 apart: 10 below the text, 10 above the picture.
+  const textBottom = (await editor.locator('textarea').nth(0).boundingBox())!
+  const pictureTop = (await picture.boundingBox())!
+  expect(Math.round(pictureTop.y - (textBottom.y + textBottom.height))).toBe(20)
   await shot(page, 'editor', { settled: true })
+  await expectAccessible(page, 'editor')
 
   const frame = await preview(page)
   await expect(frame.getByText('栖木家居', { exact: true })).toBeVisible()
   await expect(frame.getByText('新品发布会', { exact: true })).toBeVisible()
   await expect(frame.locator('img')).toHaveJSProperty('naturalWidth', 750)
   await shot(page, 'preview', { settled: true })
+  await expectAccessible(page, 'preview')
   await page.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/a_rich_edit'])
 
@@ -62,10 +77,7 @@ test('text typed and a picture put in at the caret show in the preview', async (
 
 test('a video put in with nothing focused goes to the end and plays from the app', async ({ page, server }) => {
   const editor = await openEditor(page, server)
-  const chooser = page.waitForEvent('filechooser')
-  await editor.getByRole('button', { name: '插入视频' }).click()
-  await (await chooser).setFiles({ name: 'VID_1.webm', mimeType: 'video/webm', buffer: readFileSync('public/assets/media/sample.webm') })
-  const video = editor.locator('video')
+  const video = await putInVideo(page, editor)
   await expect(video).toHaveCount(1)
   await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThanOrEqual(1)
   expect(await video.evaluate((el: HTMLVideoElement) => el.duration)).toBeCloseTo(4, 0)
@@ -73,6 +85,29 @@ test('a video put in with nothing focused goes to the end and plays from the app
   await shot(page, 'editor-video', { settled: true })
   const frame = await preview(page)
   await expect(frame.locator('video')).toHaveAttribute('src', `${server.url}/assets/media/sample.webm`)
+})
+
+test('a playing video plays on, from where it was, while a picture is put in above it', async ({ page, server }) => {
+  const editor = await openEditor(page, server)
+  const video = await putInVideo(page, editor)
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThanOrEqual(2)
+  // Slowed down, so the four seconds of the sample outlast the edit.
+  await video.evaluate((el: HTMLVideoElement) => {
+    el.muted = true
+    el.playbackRate = 0.25
+    return el.play()
+  })
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThan(0.2)
+  const before = await video.evaluate((el: HTMLVideoElement) => el.currentTime)
+
+  await editor.locator('textarea').first().focus()
+  const pictureChooser = page.waitForEvent('filechooser')
+  await editor.getByRole('button', { name: '插入图片' }).click()
+  await (await pictureChooser).setFiles(SAMPLE)
+  await expect(editor.getByAltText('图片')).toBeVisible()
+  await expect(editor.locator('textarea')).toHaveCount(3)
+  expect(await video.evaluate((el: HTMLVideoElement) => el.paused)).toBe(false)
+  expect(await video.evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThanOrEqual(before)
 })
 
 test('a typed script tag shows as text in the preview and never runs', async ({ page, server }) => {

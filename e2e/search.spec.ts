@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
 import { scrollToListEnd, shot } from './support'
+import { expectAccessible } from './axe'
 
 const SEARCH = '/api.auth.association/getAssArticleAll'
 
@@ -36,6 +37,7 @@ test('search finds an article by a word of its title, keeps the query in the his
   await openSearch(page, server)
   await expect(page.getByText('搜索历史')).toBeVisible()
   await shot(page, 'search-empty.')
+  await expectAccessible(page, 'search-empty')
   await server.clearLog()
 
   await search(page, '博览会')
@@ -45,6 +47,7 @@ test('search finds an article by a word of its title, keeps the query in the his
   expect([query.get('association_id'), query.get('channel_id'), query.get('page'), query.get('query')]).toEqual(['0', '0', '1', '博览会'])
   expect(await storedHistory(page)).toEqual(['博览会'])
   await shot(page, 'search-results.')
+  await expectAccessible(page, 'search-results')
 
   await rows(page).first().click()
   await expect(page.locator('[data-route="/news"]').getByRole('heading', { name: /国际家具博览会亮点回顾/ })).toBeVisible()
@@ -67,6 +70,7 @@ test('the history shows past queries; an entry fills the field, the clear button
   const entries = page.getByRole('button', { name: /^(岩板|木材)$/ })
   await expect(entries).toHaveText(['岩板', '木材'])
   await shot(page, 'search-history.')
+  await expectAccessible(page, 'search-history')
 
   await server.clearLog()
   await page.getByRole('button', { name: '木材', exact: true }).click()
@@ -104,4 +108,5 @@ test('results page on until an empty page; a search that finds nothing says so',
   await expect(page.getByText('没有数据~')).toBeVisible()
   await expect(rows(page)).toHaveCount(0)
   await shot(page, 'search-nothing.')
+  await expectAccessible(page, 'search-nothing')
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CODE, DEMO_PHONE, expect, openRoute, routeNames, test, type TestServer } from './fixtures'
 import { getCode, shot, toast } from './support'
+import { expectAccessible } from './axe'
 
 const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号')
 const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')
@@ -34,6 +35,7 @@ test('the demo account signs in with its code and lands on the home tab', async 
   await expect(page.getByRole('tablist')).toHaveCount(0)
   await expect(page.locator('img[alt="栖云快报"]')).toHaveJSProperty('complete', true)
   await shot(page, 'sign-in-empty.')
+  await expectAccessible(page, 'sign-in-empty')
 
   await askForCode(page, DEMO_PHONE)
   await expect(getCode(page)).toHaveText('59')
@@ -101,15 +103,11 @@ test('the phone field takes no twelfth digit', async ({ page }) => {
 
 test('a user who has joined no company moves on to joining one', async ({ page, server }) => {
   // 赵明 works for no company.
-  const missing: string[] = []
-  page.on('console', (message) => {
-    if (message.text().includes('no route named /add_company')) missing.push(message.text())
-  })
   await page.goto('/')
   await signIn(page, server, '13800138003')
   await expect(toast(page, '登录成功')).toBeVisible()
-  // Until the company-joining page exists its name opens nothing; either way the move was made.
-  await expect.poll(async () => missing.length > 0 || (await routeNames(page)).includes('/add_company')).toBe(true)
+  await expect.poll(() => routeNames(page)).toEqual(['/add_company'])
+  await expect(page.locator('[data-route="/add_company"]').getByText('企业填写')).toBeVisible()
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))) ?? 'null')
   expect(stored).toMatchObject({ phone: '13800138003', is_add_company: 0 })
 })
@@ -158,6 +156,7 @@ test.describe('the stored user agreement', () => {
     await expect(view.getByRole('heading', { name: '用户协议' })).toBeVisible()
     await expect(view.getByText(/欢迎您使用栖云快报/)).toBeVisible()
     await shot(page, 'user-agreement-top.')
+    await expectAccessible(page, 'user-agreement-top')
 
     // The text is longer than the screen: its area scrolls to the end while the bar stays.
     const scrolled = await view.getByText(/人民法院管辖/).evaluate((text) => {

@@ -75,3 +75,18 @@ export async function scrollToListEnd(scroller: Locator, items: Locator, endMark
     await expect.poll(async () => (await endMark.isVisible()) || (await items.count()) > before).toBe(true)
   }
 }
+
+/**
+ * The API paths the server has received once a later request of the page's own is answered.
+ * The page sends it after its pending timers and next frame, so whatever an earlier tap sent
+ * was sent first: a check that nothing came is then a check, not a race.
+ */
+export async function pathsBySentinel(page: Page, server: TestServer): Promise<string[]> {
+  await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await fetch('/vesk/__sentinel', { method: 'POST' })
+  })
+  const paths = (await server.log()).map((request) => request.path)
+  expect(paths).toContain('/__sentinel')
+  return paths.filter((path) => path !== '/__sentinel')
+}

@@ -149,7 +149,7 @@ export function send(res: ServerResponse, status: number, body: string | Buffer,
 
 export function startServer(options: ServerOptions): Promise<Server> {
   const clock = options.clock ?? Date.now
-  let world = createWorld(clock)
+  let world = createWorld(clock, options.test === true)
   let faults: Fault[] = []
   const log: LoggedRequest[] = []
   // A server given its static folder compresses it before it listens; the server's own
@@ -231,7 +231,7 @@ export function startServer(options: ServerOptions): Promise<Server> {
     const input = body.length ? JSON.parse(body.toString('utf8')) : {}
     switch (pathname) {
       case '/__test/reset':
-        world = createWorld(clock)
+        world = createWorld(clock, options.test === true)
         faults = []
         log.length = 0
         return send(res, 200, '{"ok":true}')
@@ -253,6 +253,10 @@ export function startServer(options: ServerOptions): Promise<Server> {
       }
     }
   }
+
+  // Clients drop an idle connection after a few seconds; the server keeps its end open longer, so
+  // a client never reuses a connection the server is closing at that moment (a reset on a busy machine).
+  server.keepAliveTimeout = 65_000
 
   return site.ready.then(
     () =>

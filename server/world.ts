@@ -265,7 +265,7 @@ export interface WithdrawalRow {
   created: number
 }
 
-/** A company's membership fee: "status" 0 unpaid, 1 paid. */
+/** A company's membership fee: "status" 0 unpaid, 1 paid, 2 closed (its application was rejected: it can no longer be paid). */
 export interface OrderRow {
   id: number
   order_no: string
@@ -275,7 +275,7 @@ export interface OrderRow {
   charge_type_id: number
   year: number
   amount: number
-  status: 0 | 1
+  status: 0 | 1 | 2
   created: number
 }
 
@@ -343,6 +343,8 @@ export class World implements Tables {
   banks: BankRow[] = []
   withdrawals: WithdrawalRow[] = []
   orders: OrderRow[] = []
+  /** The WeChat prepay ids handed out, to their orders' ids: a payment notice names the prepay id. */
+  readonly prepays = new Map<string, number>()
 
   /** Sign-in tokens to user ids. Several devices may be signed in at once. */
   readonly sessions = new Map<string, number>()
@@ -437,8 +439,8 @@ export class World implements Tables {
   }
 }
 
-export function createWorld(clock: () => number = Date.now): World {
+export function createWorld(clock: () => number = Date.now, test = false): World {
   const world = new World(clock)
-  Object.assign(world, seedWorld(world.now()))
+  Object.assign(world, seedWorld(world.now(), test))
   return world
 }

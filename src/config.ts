@@ -32,8 +32,15 @@ export const config = {
    * it there, so it identifies the client build and is never a secret.
    */
   sign: text(env.VITE_X_SIGN, 'VESK'),
+  /**
+   * The local demo (`npm start`) only: the browser's WeChat stand-in tells the local server of
+   * a payment chosen as successful, as WeChat's payment notice would.
+   */
+  localPayNotice: env.VITE_LOCAL_PAY_NOTICE === '1',
   /** Time to wait for a reply's headers before we call the network poor (ms). */
   connectTimeout: positive(env.VITE_CONNECT_TIMEOUT, 5000),
+  /** A write waits for its answer; only past this last-resort limit is its outcome called unknown (ms). */
+  writeTimeout: positive(env.VITE_WRITE_TIMEOUT, 60000),
   /** The version that every request announces in "X-Version". */
   apiVersion: '1.2.8',
   appName: '栖云快报',

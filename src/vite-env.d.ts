@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_X_SIGN?: string
   readonly VITE_CONNECT_TIMEOUT?: string
+  readonly VITE_WRITE_TIMEOUT?: string
+  readonly VITE_LOCAL_PAY_NOTICE?: string
 }
 
 declare module '*.module.css' {

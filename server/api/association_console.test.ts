@@ -68,4 +68,23 @@ describe('the association console', () => {
     expect((await list()).list.map((a: { id: number }) => a.id)).not.toContain(101)
     expect(await count()).toBe(before + 1)
   })
+
+  it.each([
+    ['demo', 1],
+    ['food', 5],
+  ])('the applications to the association of %s give their terms as dates, and the page counts the rows', async (who, id) => {
+    const reply = await data('/api.auth.associationManage/memberApplyList', { association_id: id }, who === 'demo' ? demo : food)
+    expect(reply.list.length).toBeGreaterThan(0)
+    expect(reply.page.total).toBe(reply.list.length)
+    for (const apply of reply.list as { s_start_at: string; s_end_at: string }[]) {
+      expect(apply.s_start_at).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+      expect(apply.s_end_at).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+      expect(apply.s_end_at > apply.s_start_at).toBe(true)
+    }
+  })
+
+  it('the demo administrator’s header counts as many waiting messages as the message centre lists', async () => {
+    const rows = (await data('/api.auth.associationManage/memberApplyList', { association_id: 1 }, demo)).list.length
+    expect((await data('/api.auth.center/getMineData', {}, demo)).mineData.messge_num).toBe(rows)
+  })
 })

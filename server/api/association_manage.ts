@@ -4,7 +4,7 @@
 import { endpoint } from '../app'
 import { ok, refuse } from '../envelope'
 import { grades, splitRegion } from '../fixtures/choices'
-import type { AssociationRow, BankRow, World } from '../world'
+import type { ApplyRow, AssociationRow, BankRow, World } from '../world'
 import { settings } from './organisations'
 import {
   caller,
@@ -137,12 +137,19 @@ endpoint('/api.auth.associationManage/inviteUser', (ctx) => {
 
 // ---- membership applications ----
 
+/** The membership an application gives: its own dates, or the years paid for from the day it is passed. */
+function termOf(apply: ApplyRow, now: number): { start: number; end: number } {
+  const start = apply.start ?? now
+  return { start, end: apply.end ?? start + apply.year * 365 * DAY }
+}
+
 endpoint('/api.auth.associationManage/memberApplyList', (ctx) => {
   const association = ownAssociation(ctx)
   const { world } = ctx
   const waiting = world.applies.filter((a) => a.association_id === association.id && a.apply_status === 0).sort(newestFirst)
   return ok(
     whole(waiting, (a) => {
+      const term = termOf(a, world.now())
       const charge = world.chargeType(a.charge_type_id)
       const who = a.type === 2 ? (a.company_name ?? '') : (a.user_name ?? '')
       return {
@@ -172,26 +179,16 @@ endpoint('/api.auth.associationManage/memberApplyList', (ctx) => {
         order_id: a.order_id,
         apply_at: seconds(a.created),
         title: `${who}${a.is_new === 1 ? '申请成为' : '报备为'}${charge?.name ?? '会员'}`,
-        s_start_at: a.start === null ? `${a.year}年` : day(a.start),
-        s_end_at: a.end === null ? '' : day(a.end),
+        s_start_at: day(term.start),
+        s_end_at: day(term.end),
       }
     }),
   )
 })
 
-endpoint('/api.auth.associationManage/memberApplyHandel', (ctx) => {
-  const user = caller(ctx)
-  const { params, world } = ctx
-  const status = params.choice('apply_status', '处理结果', [1, 2] as const)
-  const apply = world.applies.find((a) => a.id === params.needInt('id', '申请编号'))
-  if (!apply) return refuse('申请不存在')
-  if (world.association(apply.association_id)?.user_id !== user.id) refuse('无权处理该申请')
-  if (apply.apply_status !== 0) refuse('该申请已处理')
-  apply.apply_status = status
-  if (status === 2) return ok(null, '已拒绝申请')
-  const now = world.now()
-  const start = apply.start ?? now
-  const end = apply.end ?? now + apply.year * 365 * DAY
+/** A passed application: a new membership, or the current one runs on to the later end. */
+export function admit(world: World, apply: ApplyRow): void {
+  const { start, end } = termOf(apply, world.now())
   const current = apply.type === 1 ? world.personalMembership(apply.user_id, apply.association_id) : world.companyMembership(apply.company_id, apply.association_id)
   if (current) {
     current.charge_type_id = apply.charge_type_id
@@ -208,6 +205,24 @@ endpoint('/api.auth.associationManage/memberApplyHandel', (ctx) => {
       end,
     })
   }
+}
+
+endpoint('/api.auth.associationManage/memberApplyHandel', (ctx) => {
+  const user = caller(ctx)
+  const { params, world } = ctx
+  const status = params.choice('apply_status', '处理结果', [1, 2] as const)
+  const apply = world.applies.find((a) => a.id === params.needInt('id', '申请编号'))
+  if (!apply) return refuse('申请不存在')
+  if (world.association(apply.association_id)?.user_id !== user.id) refuse('无权处理该申请')
+  if (apply.apply_status !== 0) refuse('该申请已处理')
+  apply.apply_status = status
+  if (status === 2) {
+    // A rejected application's fee can no longer be paid.
+    const order = world.orders.find((o) => o.id === apply.order_id && o.status === 0)
+    if (order) order.status = 2
+    return ok(null, '已拒绝申请')
+  }
+  admit(world, apply)
   return ok(null, '已通过申请')
 })
 
@@ -237,7 +252,8 @@ endpoint('/api.auth.channel/add', (ctx) => {
   const { params, world } = ctx
   const association = ownAssociation(ctx)
   const name = checkLength(params.need('name', '频道名称'), 10, '频道名称')
-  const desc = checkLength(params.text('desc', '频道简介')?.trim() ?? '', 100, '频道简介')
+  // The form's hint asks for 100 characters but a longer description is taken.
+  const desc = checkLength(params.text('desc', '频道简介')?.trim() ?? '', 1000, '频道简介')
   const type = params.needInt('type', '频道类型') === 1 ? 1 : 0
   if (world.channels.some((c) => c.association_id === association.id && c.name === name)) refuse('频道名称已存在')
   world.channels.push({ id: world.nextId(world.channels), association_id: association.id, name, desc, type, created: world.now() })

@@ -253,7 +253,12 @@ endpoint('/api.auth.association/companyAddAssMember', (ctx) => {
   const social_credit_code = checkCreditCode(params.need('social_credit_code', '税号'), '税号')
   const mobile = checkPhone(params.need('mobile', '手机号'))
   if (world.companyMembership(company.id, association.id)) refuse('贵企业已经是该协会会员')
-  if (world.applies.some((a) => a.apply_status === 0 && a.type === 2 && a.company_id === company.id && a.association_id === association.id)) {
+  const pending = world.applies.find((a) => a.apply_status === 0 && a.type === 2 && a.company_id === company.id && a.association_id === association.id)
+  if (pending) {
+    // A repeat of an application whose fee is still unpaid (its reply may never have arrived)
+    // is answered with that same order, so it can be paid; no second payable order is made.
+    const unpaid = world.orders.find((o) => o.id === pending.order_id && o.status === 0)
+    if (unpaid) return ok({ order_no: unpaid.order_no, amount: money(unpaid.amount) }, '申请已提交，请完成支付')
     refuse('贵企业的申请正在审核中，请耐心等待')
   }
   // A new member pays the fee for the years chosen; an existing member only reports.

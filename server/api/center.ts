@@ -73,6 +73,8 @@ endpoint('/api.auth.center/mineDetail', (ctx) => {
     create_at: display(user.created),
     tokenv: null,
     identity: self ? user.identity : null,
+    // The company the user works at, shown as 所在企业 on their home page.
+    company_name: ctx.world.company(user.company_id)?.name ?? '',
     ...profile(user),
   })
 })

@@ -28,8 +28,7 @@ endpoint('/api.auth.company/userAddCompany', (ctx) => {
   if (!company) return refuse('未找到该企业，请输入企业全称')
   if (user.company_id === company.id) refuse('您已经是该企业员工')
   if (world.joinRequests.some((r) => r.status === 0 && r.company_id === company.id && r.user_id === user.id)) refuse('您的申请正在审核中，请耐心等待')
-  // The name typed here is the one the company sees, and becomes the user's name.
-  user.username = username
+  // The name typed here belongs to the request, which the company sees; the user's own record stays.
   world.joinRequests.push({ id: world.nextId(world.joinRequests), company_id: company.id, user_id: user.id, username, status: 0, created: world.now() })
   return ok(null, '申请已提交，请等待企业审核')
 })

@@ -81,6 +81,20 @@ describe('the company’s join requests', () => {
     expect((mine.data as Data).userInfo).toMatchObject({ company_id: companyId, company_name: companyName })
   })
 
+  it.each([1, 2])('a request sent under a typed name shows that name to the company, and answered with %i leaves the user’s own name', async (status) => {
+    const asking = await server.token(PHONES.noCompany)
+    const name = async () => ((await server.call('/api.auth.center/getMineData', { token: asking })).data as Data).userInfo.username
+    const own = await name()
+    const sent = await server.call('/api.auth.company/userAddCompany', { query: { company_name: '杭州栖木家居有限公司', username: '张三' }, token: asking })
+    expect(sent.code).toBe(1)
+    expect(await name()).toBe(own)
+    const admin = await server.token(PHONES.companyAdmin)
+    const request = (await waiting(admin)).find((r) => r.phone === PHONES.noCompany)!
+    expect(request.username).toBe('张三')
+    await server.call('/api.auth.company/applyHandle', { query: { status, id: request.id }, token: admin })
+    expect(await name()).toBe(own)
+  })
+
   it('are answered once, and only by the company’s administrator', async () => {
     const admin = await server.token(PHONES.companyAdmin)
     const [first] = await waiting(admin)

@@ -78,7 +78,7 @@ describe('the pictures', () => {
 })
 
 describe('the sample world', () => {
-  const world = createWorld()
+  const world = createWorld(Date.now, true)
 
   it('has every picture of every article body on this server', async () => {
     const sources = new Set(world.articles.flatMap((a) => [...a.desc.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1])))
@@ -92,6 +92,13 @@ describe('the sample world', () => {
       expect(world.channel(a.channel_id)?.association_id, `article ${a.id}`).toBe(a.association_id)
       expect(userAssociationIds(world, world.user(a.user_id)!), `article ${a.id}`).toContain(a.association_id)
     }
+  })
+
+  it('shows a newcomer no article made for the tests: their broken picture stays in the test world', () => {
+    const demo = createWorld()
+    expect(demo.article(SCRIPT_PAYLOAD_ARTICLE_ID)).toBeNull()
+    expect(demo.articles.some((a) => a.desc.includes('/vesk/pictures/none.png'))).toBe(false)
+    expect(demo.articles.length).toBe(world.articles.length - 1)
   })
 
   it('holds the script payloads in one published article', () => {

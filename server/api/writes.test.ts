@@ -150,6 +150,53 @@ describe('invitations and applications', () => {
     expect((await server.call('/api.auth.order/payment', { query: { order_no, type: 1 }, token: tokens.companyAdmin })).info).toBe('该订单已支付')
   })
 
+  describe("a company's unpaid application", () => {
+    const application = {
+      is_new: 1, company_id: 1, legal_person: '陈国栋', social_credit_code: '91330106MA2B3C4D5E', company_name: '杭州栖木家居有限公司',
+      mobile: PHONES.companyAdmin, association_id: 2, charge_type_id: 6, year: 2, start_at: null, end_at: null, voucher: null,
+    }
+    const apply = async (): Promise<any> => server.call('/api.auth.association/companyAddAssMember', { json: application, token: tokens.companyAdmin })
+    const payment = async (order_no: string): Promise<any> => server.call('/api.auth.order/payment', { query: { order_no, type: 1 }, token: tokens.companyAdmin })
+    const notice = async (prepayId: string) =>
+      (await fetch(`${server.url}/vesk/__local/wechat-pay-notice?prepay_id=${encodeURIComponent(prepayId)}`, { method: 'POST' })).status
+
+    it('is answered again with the same order, and only one payable order and one application exist', async () => {
+      const first = await apply()
+      const again = await apply()
+      expect(again).toMatchObject({ code: 1, data: { order_no: first.data.order_no, amount: first.data.amount } })
+      const applications = await list('ceramicsAdmin', '/api.auth.associationManage/memberApplyList', { association_id: 2 })
+      expect(applications.filter((a) => a.title.includes('杭州栖木家居有限公司'))).toHaveLength(1)
+      // Once it is paid the company is a member, and a repeat has nothing to pay.
+      await server.control('/__test/pay', { order_no: first.data.order_no })
+      expect(await apply()).toMatchObject({ code: 0, info: '贵企业已经是该协会会员' })
+    })
+
+    it('can no longer be paid once the association has rejected it, not even through a payment notice', async () => {
+      const { order_no } = (await apply()).data
+      const prepayId = (await payment(order_no)).data.prepayid
+      const pending = (await list('ceramicsAdmin', '/api.auth.associationManage/memberApplyList', { association_id: 2 })).find((a) => a.title.includes('杭州栖木家居有限公司'))
+      await data('ceramicsAdmin', '/api.auth.associationManage/memberApplyHandel', { apply_status: 2, id: pending.id })
+      expect(await payment(order_no)).toMatchObject({ code: 0, info: '该订单已关闭' })
+      expect(await notice(prepayId)).toBe(404)
+      expect((await data('ceramicsAdmin', '/api.auth.association/getBill', { association_id: 2 })).all_amount).toBe('0.00')
+      // A new application after the rejection gets an order of its own.
+      expect((await apply()).data.order_no).not.toBe(order_no)
+    })
+
+    it("is paid by the local payment notice of the prepay id WeChat was given, once", async () => {
+      const { order_no } = (await apply()).data
+      const prepayId = (await payment(order_no)).data.prepayid
+      expect(await notice('wx-unknown')).toBe(404)
+      expect(await notice(prepayId)).toBe(200)
+      expect(await notice(prepayId)).toBe(200)
+      expect((await data('ceramicsAdmin', '/api.auth.association/getBill', { association_id: 2 })).all_amount).toBe('5200.00')
+      expect((await payment(order_no)).info).toBe('该订单已支付')
+      // Paid: the company is a member, and the association's detail says so.
+      expect((await data('companyAdmin', '/api.auth.association/get', { id: 2 })).is_has).toBe(1)
+      expect((await list('companyAdmin', '/api.auth.association/getAss', { type: 1, company_id: 1, page: 1 })).map((a) => a.association_id)).toContain(2)
+    })
+  })
+
   it('a request to join a company waits for the company, and a pass makes an employee', async () => {
     await data('noCompany', '/api.auth.company/userAddCompany', { company_name: '杭州栖木家居有限公司', username: '赵明' })
     const waiting = await list('companyAdmin', '/api.auth.company/getWaitApply', { page: 1, company_id: 1 })

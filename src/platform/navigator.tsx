@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react'
 import styles from './navigator.module.css'
 
 /**
@@ -226,6 +226,54 @@ const RouteBody = memo(function RouteBody({ route }: { route: AppRoute }) {
   return <>{useMemo(() => route.build(), [route])}</>
 })
 
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]'
+
+/** What Tab can reach inside `box`, in document order, leaving out what is not drawn. */
+function focusablesIn(box: HTMLElement): HTMLElement[] {
+  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getClientRects().length > 0)
+}
+
+/**
+ * A sheet or dialog on top holds the keyboard: focus goes into it when it opens, Tab and
+ * Shift+Tab go round inside it, and Escape closes it as the back button does.
+ */
+function useModalKeys(box: RefObject<HTMLDivElement | null>, route: AppRoute, isCurrent: boolean, navigator: AppNavigator) {
+  const modal = route.kind === 'sheet' || route.kind === 'dialog'
+  useEffect(() => {
+    const el = box.current
+    if (!modal || !isCurrent || !el) return
+    if (!el.contains(document.activeElement)) {
+      // The dialog itself, so a screen reader reads its name; with none, the route's box.
+      const target = el.querySelector<HTMLElement>('[role="dialog"]') ?? el
+      if (!target.hasAttribute('tabindex')) target.tabIndex = -1
+      target.focus({ preventScroll: true })
+    }
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        if (navigator.isCurrent(route)) {
+          event.preventDefault()
+          navigator.maybePop()
+        }
+        return
+      }
+      if (event.key !== 'Tab') return
+      const stops = focusablesIn(el)
+      if (stops.length === 0) {
+        event.preventDefault()
+        return
+      }
+      const at = stops.indexOf(document.activeElement as HTMLElement)
+      // From outside, or past either end, focus comes round to the other end.
+      if (at < 0 || (event.shiftKey && at === 0) || (!event.shiftKey && at === stops.length - 1)) {
+        event.preventDefault()
+        ;(event.shiftKey ? stops[stops.length - 1] : stops[0]).focus()
+      }
+    }
+    document.addEventListener('keydown', onKey)
+    return () => document.removeEventListener('keydown', onKey)
+  }, [modal, isCurrent, route, navigator])
+}
+
 function RouteHost({ route, index, hidden, isCurrent, navigator }: {
   route: AppRoute
   index: number
@@ -237,10 +285,26 @@ function RouteHost({ route, index, hidden, isCurrent, navigator }: {
     () => ({ route, name: route.settings.name, args: route.settings.arguments, isCurrent, navigator }),
     [route, isCurrent, navigator],
   )
+  const box = useRef<HTMLDivElement>(null)
+  // Read while the route is first drawn, before anything in it takes focus: the control that opened it.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null))
+  // A covered route takes neither focus nor taps from the keyboard or a screen reader.
+  useLayoutEffect(() => {
+    if (box.current) box.current.inert = !isCurrent
+  }, [isCurrent])
+  useModalKeys(box, route, isCurrent, navigator)
+  // Once the route has gone, focus goes back to its opener, when that is still there to take it.
+  useEffect(
+    () => () => {
+      if (opener && opener !== document.body && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true })
+    },
+    [opener],
+  )
   const className = `${styles.route} ${styles[route.kind]} ${index > 0 && route.kind === 'page' ? styles.enter : ''}`
   return (
     <RouteContext.Provider value={info}>
       <div
+        ref={box}
         className={className}
         style={{ zIndex: index + 1, visibility: hidden ? 'hidden' : undefined }}
         data-route={route.settings.name ?? route.kind}

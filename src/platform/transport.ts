@@ -13,6 +13,8 @@ export interface TransportRequest {
   signal?: AbortSignal
   /** Milliseconds to wait for the server to answer at all; the body may then take its time. */
   connectTimeout: number
+  /** The request changes something on the server: it waits for its answer (see webTransport). */
+  write?: boolean
 }
 
 /** Sends one request; resolves with the reply, whatever its status. */
@@ -31,18 +33,22 @@ export class TransportCanceled extends Error {
 /**
  * The browser's transport: fetch. A browser cannot see the TCP connect, so "no reply headers
  * within the time-out" stands for it; once the headers are in, the body may take as long as it
- * takes. fetch is looked up for every request.
+ * takes. fetch is looked up for every request. A write gets no such limit: a slow server is no
+ * failed connect, and giving up on a write that the server goes on to carry out invites a
+ * second one.
  */
-export const webTransport: Transport = async ({ url, method, headers, body, signal, connectTimeout }) => {
+export const webTransport: Transport = async ({ url, method, headers, body, signal, connectTimeout, write }) => {
   if (signal?.aborted) throw new TransportCanceled('canceled')
   const controller = new AbortController()
   const cancel = () => controller.abort()
   signal?.addEventListener('abort', cancel)
   let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, connectTimeout)
+  const timer = write
+    ? undefined
+    : setTimeout(() => {
+        timedOut = true
+        controller.abort()
+      }, connectTimeout)
   try {
     return await fetch(url, { method, headers, body, signal: controller.signal })
   } catch (cause) {

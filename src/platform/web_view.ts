@@ -62,9 +62,9 @@ const PLUGIN = 'WebViewOverlay'
 let current: WebView | null = null
 
 /** Opens `url` over `host`; a view an earlier page left open is closed first. */
-export function launchWebView(host: HTMLElement, url: string): WebView {
+export function launchWebView(host: HTMLElement, url: string, title = '网页'): WebView {
   current?.close()
-  const view = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(PLUGIN) ? nativeWebView(host, url) : frameWebView(host, url)
+  const view = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(PLUGIN) ? nativeWebView(host, url) : frameWebView(host, url, title)
   current = view
   return view
 }
@@ -86,8 +86,10 @@ function listeners() {
  * In the browser: a sandboxed frame filling the host. Without "allow-scripts" nothing in the
  * page (or in frames inside it) can run; no pop-ups, forms or top-level navigation either.
  */
-function frameWebView(host: HTMLElement, url: string): WebView {
+function frameWebView(host: HTMLElement, url: string, title: string): WebView {
   const frame = document.createElement('iframe')
+  // A screen reader names the frame by the page's title.
+  frame.title = title
   frame.setAttribute('sandbox', 'allow-same-origin')
   frame.setAttribute('allow', "geolocation 'none'; camera 'none'; microphone 'none'; autoplay 'none'; fullscreen 'none'")
   frame.setAttribute('referrerpolicy', 'no-referrer')

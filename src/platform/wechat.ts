@@ -1,17 +1,23 @@
 import { registerPlugin } from '@capacitor/core'
+import { config } from '../config'
 import { platform } from './device'
 import { appNavigator, type AppNavigator } from './navigator'
 import { openSimulatedPaySheet } from './wechat_pay_sheet'
 
-/** The seven fields of a WeChat Pay request, as the server hands them out. */
+/**
+ * A WeChat Pay request as the SDK names its fields, filled from the server's payment reply
+ * ("appid" … "sign"); the sign type and the extra data are left empty.
+ */
 export interface WeChatPayRequest {
-  appid: string
-  partnerid: string
-  prepayid: string
-  package: string
-  noncestr: string
-  timestamp: number
+  appId: string
+  partnerId: string
+  prepayId: string
+  packageValue: string
+  nonceStr: string
+  timeStamp: number
   sign: string
+  signType: string
+  extData: string
 }
 
 /** A response from WeChat. Payment results carry `errCode`, 0 meaning success. */
@@ -65,16 +71,33 @@ class ResponseStream {
   }
 }
 
+/** Tells the server that a prepay id has been paid, as WeChat's payment notice to a merchant does. */
+export type PayNotice = (prepayId: string) => Promise<void>
+
+/** The local server's payment notice route, which only the local server has. */
+export const localPayNotice: PayNotice = async (prepayId) => {
+  try {
+    await fetch(`${config.baseUrl}/__local/wechat-pay-notice?prepay_id=${encodeURIComponent(prepayId)}`, { method: 'POST' })
+  } catch {
+    // As with WeChat's own notice, the app learns nothing of it: the membership just stays unpaid.
+  }
+}
+
 /**
  * The browser stand-in: it registers, says WeChat is not installed and records each payment
  * request. Given a navigator it shows the "模拟支付" sheet for each payment and answers on the
  * response stream with the outcome chosen there; tests may also send responses with emit.
+ * Given a payment notice it plays WeChat's side towards the server too: a success is told to
+ * the server before the app hears of it.
  */
 export class BrowserWeChat implements WeChatBridge {
   readonly payRequests: WeChatPayRequest[] = []
   private stream = new ResponseStream()
 
-  constructor(private readonly sheetNavigator: AppNavigator | null = null) {}
+  constructor(
+    private readonly sheetNavigator: AppNavigator | null = null,
+    private readonly payNotice: PayNotice | null = null,
+  ) {}
 
   async register(options: WeChatRegistration): Promise<boolean> {
     if (platform() === 'ios' && options.doOnIOS) checkUniversalLink(options.universalLink)
@@ -87,7 +110,12 @@ export class BrowserWeChat implements WeChatBridge {
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.payRequests.push(request)
-    if (this.sheetNavigator) openSimulatedPaySheet(this.sheetNavigator, (errCode) => this.emit({ type: 'pay', errCode }))
+    if (this.sheetNavigator) {
+      openSimulatedPaySheet(this.sheetNavigator, async (errCode) => {
+        if (errCode === 0 && this.payNotice) await this.payNotice(request.prepayId)
+        this.emit({ type: 'pay', errCode })
+      })
+    }
     return true
   }
 
@@ -135,4 +163,5 @@ class NativeWeChat implements WeChatBridge {
   }
 }
 
-export const weChat: WeChatBridge = platform() === 'web' ? new BrowserWeChat(appNavigator) : new NativeWeChat()
+export const weChat: WeChatBridge =
+  platform() === 'web' ? new BrowserWeChat(appNavigator, config.localPayNotice ? localPayNotice : null) : new NativeWeChat()

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../config'
 import { apiUrl, useFakeApi } from '../test/kit'
 import { G } from '../utils/g'
-import { NO_CONNECTION, NOT_AN_ENVELOPE, POOR_NETWORK, REQUEST_FAILED } from './client'
+import { NO_CONNECTION, NOT_AN_ENVELOPE, OUTCOME_UNKNOWN, POOR_NETWORK, REQUEST_FAILED } from './client'
+import { isOutcomeUnknown } from './http'
 import { initHttpClient, Request } from './request'
 
 const ARTICLE_URL = apiUrl('/api.auth.article/get')
@@ -261,5 +262,54 @@ describe('connect time-out', () => {
     await vi.advanceTimersByTimeAsync(config.connectTimeout * 3)
     expect((await pending).data).toEqual(envelope)
     expect(fake.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('a write', () => {
+  const WITHDRAW_URL = `${config.baseUrl}/api.auth.withdraw/create`
+  const withdraw = () => api.association.withdraw(1, 100, 2)
+  /** Past the connect time-out, within the last-resort limit. */
+  const slow = (config.connectTimeout + config.writeTimeout) / 2
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
+  it('waits past the connect time-out for its answer', async () => {
+    server.use(
+      http.post(WITHDRAW_URL, async () => {
+        await delay(slow)
+        return HttpResponse.json(envelope)
+      }),
+    )
+    const pending = withdraw()
+    await vi.advanceTimersByTimeAsync(slow)
+    expect((await pending).data).toEqual(envelope)
+    expect(fake.toast).not.toHaveBeenCalled()
+  })
+
+  it('says its outcome is unknown once the last-resort limit has passed', async () => {
+    server.use(
+      http.post(WITHDRAW_URL, async () => {
+        await delay('infinite')
+        return HttpResponse.json(envelope)
+      }),
+    )
+    const pending = withdraw().catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(config.writeTimeout - 1)
+    expect(fake.toast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(isOutcomeUnknown(await pending)).toBe(true)
+    expect(fake.toast.mock.calls).toEqual([[OUTCOME_UNKNOWN]])
+  })
+
+  it.each([
+    ['a write', withdraw, OUTCOME_UNKNOWN, true],
+    ['a read', () => api.association.getBill(1), NO_CONNECTION, false],
+  ])('that loses its connection: %s says %s', async (_what, send, text, unknown) => {
+    server.use(http.post(`${config.baseUrl}/*`, () => HttpResponse.error()))
+    const error = await send().catch((e: unknown) => e)
+    expect(isOutcomeUnknown(error)).toBe(unknown)
+    expect(fake.toast.mock.calls).toEqual([[text]])
   })
 })

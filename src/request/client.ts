@@ -3,7 +3,7 @@ import { config as settings } from '../config'
 import { deviceHeaders } from '../platform/device'
 import { prefs } from '../platform/preferences'
 import { webTransport, type Transport } from '../platform/transport'
-import { HttpClient, isHttpError, type HttpResponse, type RequestConfig } from './http'
+import { HttpClient, isHttpError, isOutcomeUnknown, type HttpResponse, type RequestConfig } from './http'
 import { serializeQuery, type WireParams } from './query'
 
 /**
@@ -33,6 +33,8 @@ export function replyInfo(res: ApiResponse): string | null {
 
 export const REGISTRATION_ID_KEY = 'REGISTRATION_ID'
 export const POOR_NETWORK = '当前网络不佳~'
+/** A write whose answer never came: it may or may not have been done. */
+export const OUTCOME_UNKNOWN = '网络不佳，结果未知，请稍后查看'
 export const NO_CONNECTION = '网络连接失败，请检查网络'
 export const NOT_AN_ENVELOPE = '服务器返回异常，请稍后重试'
 export const REQUEST_FAILED = '请求失败'
@@ -57,6 +59,7 @@ export function initHttpClient(deps: HttpClientDeps, native = Capacitor.isNative
   return new HttpClient({
     baseURL: settings.baseUrl,
     connectTimeout: () => settings.connectTimeout,
+    writeLimit: () => settings.writeTimeout,
     transport: native ? nativeTransport : webTransport,
     serializeQuery: (params) => serializeQuery(params as WireParams | undefined),
     onRequest: (request) => onRequest(request, deps),
@@ -110,6 +113,7 @@ async function onResponse(response: HttpResponse, deps: HttpClientDeps): Promise
 
 /** The user's words for a failed request; the HTTP library's own messages are not for the user. */
 export function failureText(error: unknown): string {
+  if (isOutcomeUnknown(error)) return OUTCOME_UNKNOWN
   if (isHttpError(error)) {
     if (error.code === 'ETIMEDOUT') return POOR_NETWORK
     const status = error.response?.status

@@ -11,7 +11,12 @@ export interface RequestConfig {
   data?: unknown
   headers: Record<string, string>
   signal?: AbortSignal
+  /** A read may give up after the connect time-out; a write waits for its answer. Reads when not said. */
+  kind?: RequestKind
 }
+
+/** Whether a request changes something on the server: the endpoint groups say so for each operation. */
+export type RequestKind = 'read' | 'write'
 
 export interface HttpResponse<T = unknown> {
   /** The decoded JSON body; the text itself when it is no JSON. */
@@ -53,6 +58,19 @@ export class CanceledError extends HttpError {
   }
 }
 
+/**
+ * A write whose answer never came, though the request may have reached the server: no answer
+ * within the last-resort limit, or the connection dropped. Whether it was done is unknown, so
+ * the page reads its state again before anything is sent twice.
+ */
+export class OutcomeUnknownError extends HttpError {
+  override name = 'OutcomeUnknownError'
+}
+
+export function isOutcomeUnknown(error: unknown): error is OutcomeUnknownError {
+  return error instanceof OutcomeUnknownError
+}
+
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError
 }
@@ -61,6 +79,8 @@ export interface HttpClientOptions {
   baseURL: string
   /** Read for every request. */
   connectTimeout: () => number
+  /** The last-resort limit of a write's wait for its answer (ms), read for every write; none when not given. */
+  writeLimit?: () => number
   transport: Transport
   serializeQuery: (params: Record<string, unknown> | undefined) => string
   /** Runs before every request; what it returns is sent. */
@@ -78,6 +98,7 @@ export interface CallOptions {
   params?: Record<string, unknown>
   signal?: AbortSignal
   headers?: Record<string, string>
+  kind?: RequestKind
 }
 
 /**
@@ -103,11 +124,11 @@ export class HttpClient {
   }
 
   get(url: string, options: CallOptions = {}): Promise<HttpResponse> {
-    return this.request({ method: 'GET', url, params: options.params, signal: options.signal, headers: { ...options.headers } })
+    return this.request({ method: 'GET', url, params: options.params, signal: options.signal, headers: { ...options.headers }, kind: options.kind })
   }
 
   post(url: string, data?: unknown, options: CallOptions = {}): Promise<HttpResponse> {
-    return this.request({ method: 'POST', url, data, params: options.params, signal: options.signal, headers: { ...options.headers } })
+    return this.request({ method: 'POST', url, data, params: options.params, signal: options.signal, headers: { ...options.headers }, kind: options.kind })
   }
 
   request(config: RequestConfig): Promise<HttpResponse> {
@@ -138,17 +159,32 @@ export class HttpClient {
     }
 
     const limit = connectTimeout()
+    const write = config.kind === 'write'
+    const outer = write ? this.options.writeLimit?.() : undefined
+    // A write's own cancel, so the last-resort limit can stop it; the caller's cancel still counts.
+    const controller = new AbortController()
+    const cancel = () => controller.abort()
+    if (config.signal?.aborted) controller.abort()
+    config.signal?.addEventListener('abort', cancel)
+    let expired = false
+    const timer =
+      outer === undefined
+        ? undefined
+        : setTimeout(() => {
+            expired = true
+            controller.abort()
+          }, outer)
     let reply: Response
-    try {
-      reply = await transport({ url, method: config.method, headers, body, signal: config.signal, connectTimeout: limit })
-    } catch (cause) {
-      throw failure(cause, config, limit)
-    }
     let text: string
     try {
+      reply = await transport({ url, method: config.method, headers, body, signal: controller.signal, connectTimeout: limit, write })
       text = await reply.text()
     } catch (cause) {
-      throw failure(cause, config, limit)
+      if (expired) throw new OutcomeUnknownError(`no answer within ${outer}ms`, 'ETIMEDOUT', config)
+      throw failure(cause, config, limit, write)
+    } finally {
+      clearTimeout(timer)
+      config.signal?.removeEventListener('abort', cancel)
     }
     const response: HttpResponse = {
       data: decode(text),
@@ -174,10 +210,11 @@ function decode(text: string): unknown {
   }
 }
 
-function failure(cause: unknown, config: RequestConfig, limit: number): HttpError {
+/** A write that failed after it may have gone out has an unknown outcome; a connect time-out sent nothing. */
+function failure(cause: unknown, config: RequestConfig, limit: number, write: boolean): HttpError {
   if (cause instanceof ConnectTimeoutError) return new HttpError(`connect timeout of ${limit}ms exceeded`, 'ETIMEDOUT', config)
   if (cause instanceof TransportCanceled || config.signal?.aborted) return new CanceledError(config)
-  const error = new HttpError('Network Error', 'ERR_NETWORK', config)
+  const error = write ? new OutcomeUnknownError('Network Error', 'ERR_NETWORK', config) : new HttpError('Network Error', 'ERR_NETWORK', config)
   if (cause instanceof Error) error.cause = cause
   return error
 }

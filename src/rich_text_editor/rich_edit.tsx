@@ -73,10 +73,18 @@ function fitLines(field: HTMLTextAreaElement): void {
 
 /**
  * The editor: one item per block, and a picture and a video button over the list. Every
- * rebuild makes the text fields anew from the blocks, so typed text stays but the caret does not.
+ * rebuild makes the text fields anew from the blocks, so typed text stays but the caret does not;
+ * a picture or video keeps its element as long as its block, so a playing video plays on.
  */
 export function RichEdit({ controller }: { controller: RichEditController }) {
   const [build, rebuild] = useReducer((n: number) => n + 1, 0)
+  const ids = useRef(new WeakMap<RichEditData, number>())
+  const nextId = useRef(0)
+  const idOf = (block: RichEditData) => {
+    let id = ids.current.get(block)
+    if (id === undefined) ids.current.set(block, (id = nextId.current++))
+    return id
+  }
   const fields = useRef(new Map<number, HTMLTextAreaElement>())
   const focused = useRef<number | null>(null)
   const buttons = useRef<HTMLDivElement>(null)
@@ -123,10 +131,10 @@ export function RichEdit({ controller }: { controller: RichEditController }) {
     <div className={styles.editor}>
       <div className={styles.list}>
         {controller.blocks.map((block, position) => {
-          const key = `${build}-${position}`
           if (block.type === RichEditDataType.TEXT) {
+            // A text field is made anew on each build: a split or a join changes its text.
             return (
-              <div key={key} className={styles.item}>
+              <div key={`text-${idOf(block)}-${build}`} className={styles.item}>
                 <textarea
                   className={styles.field}
                   rows={1}
@@ -153,14 +161,14 @@ export function RichEdit({ controller }: { controller: RichEditController }) {
           }
           if (block.type === RichEditDataType.IMAGE) {
             return (
-              <div key={key} className={`${styles.item} ${styles.picture}`}>
+              <div key={idOf(block)} className={`${styles.item} ${styles.picture}`}>
                 {controller.generateImageView(block)}
                 {deleteButton(position)}
               </div>
             )
           }
           return (
-            <div key={key} className={`${styles.item} ${styles.video}`}>
+            <div key={idOf(block)} className={`${styles.item} ${styles.video}`}>
               {deleteButton(position)}
               {controller.generateVideoView(block)}
             </div>

@@ -92,6 +92,7 @@ const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =
 export class VeskRouter {
   private static singleton: VeskRouter | undefined
   private readonly routes = new Map<string, ComponentType>()
+  private readonly loaders = new Map<string, Loader>()
   private readonly names: readonly string[]
 
   private constructor(entries: ReadonlyArray<readonly [string, Loader | null]>) {
@@ -102,6 +103,7 @@ export class VeskRouter {
       let page = byLoader.get(loader)
       if (!page) byLoader.set(loader, (page = lazyPage(loader)))
       this.routes.set(name, page)
+      this.loaders.set(name, loader)
     }
     this.names = entries.map(([name]) => name)
   }
@@ -117,6 +119,11 @@ export class VeskRouter {
 
   has(name: string): boolean {
     return this.routes.has(name.toLowerCase())
+  }
+
+  /** The code of the page a name opens, as its route loads it; null for a name that opens nothing. */
+  load(name: string): Promise<PageModule> | null {
+    return this.loaders.get(name.toLowerCase())?.() ?? null
   }
 
   /** The page a name opens, for a console that also shows it as one of its tabs; null for none. */

@@ -84,9 +84,6 @@ export function layOutListEnds(): () => void {
   return () => Object.defineProperty(HTMLElement.prototype, 'offsetParent', original)
 }
 
-/** A fixed sleep: kept for tests on other branches; wait for a state instead (`waitFor`, `findBy…`, `overlayGone`). */
-export const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
-
 /** Lets the page's own zero-delay timers run; waits for nothing else. */
 export const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 

@@ -45,7 +45,10 @@ function CustomAppbar({ actions, borderBottom = true, context, title = '' }: Cus
     <header className={styles.bar} style={G.borderBottom({ show: borderBottom })}>
       <div className={styles.row}>
         <div className={styles.leading}>{leading}</div>
-        <h1 className={styles.title}>{title}</h1>
+        {/* A bar without a title leaves no empty heading to a screen reader. */}
+        <h1 className={styles.title} aria-hidden={title ? undefined : true}>
+          {title}
+        </h1>
         <div className={styles.actions}>{actions}</div>
       </div>
     </header>

@@ -4,6 +4,22 @@ import { appNavigator } from '../platform/navigator'
 import { usePagedFirstLoad, useFirstLoad, type FirstLoad, type PagedFirstLoad } from './first_load'
 import { PagedListView } from './pull_to_refresh_style'
 
+// React 18 drops a state update of a page that has left without a word, so the test counts the
+// hook's own state updates itself.
+const stateSets = vi.hoisted(() => ({ counting: false, count: 0 }))
+vi.mock('react', async (importOriginal) => {
+  const react = await importOriginal<typeof import('react')>()
+  const useState = ((initial: unknown) => {
+    const [value, set] = react.useState(initial)
+    const counted = react.useCallback((next: unknown) => {
+      if (stateSets.counting) stateSets.count++
+      set(next)
+    }, [])
+    return [value, counted]
+  }) as typeof react.useState
+  return { ...react, default: { ...react, useState }, useState }
+})
+
 const overlays = () => appNavigator.routes.filter((r) => r.kind === 'overlay').length
 
 function Probe({ load, deps = [] as unknown[], enabled = true }: { load: () => Promise<string | null>; deps?: unknown[]; enabled?: boolean }) {
@@ -53,10 +69,14 @@ describe('useFirstLoad', () => {
     const { unmount } = render(<Probe load={() => new Promise<string>((done) => (answer = done))} />)
     await act(() => vi.advanceTimersByTimeAsync(0))
     unmount()
-    const error = vi.spyOn(console, 'error')
-    await act(async () => answer('迟到的回复'))
+    stateSets.counting = true
+    try {
+      await act(async () => answer('迟到的回复'))
+    } finally {
+      stateSets.counting = false
+    }
     expect(overlays()).toBe(0)
-    expect(error).not.toHaveBeenCalled()
+    expect(stateSets.count).toBe(0)
   })
 
   it('drops the reply of a load that newer arguments replaced', async () => {

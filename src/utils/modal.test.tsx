@@ -86,7 +86,7 @@ describe('the one-field sheet', () => {
     expect(kinds()).toEqual(['/', '/news'])
   })
 
-  it('a drag down past a third of its height closes it; a short one springs back', async () => {
+  it('a drag down past a third of its height closes it; a short one springs back', () => {
     const { nav, modal, kinds } = setUp()
     act(() => void modal.addSimpleSheet(nav))
     const sheet = screen.getByRole('dialog')
@@ -102,12 +102,19 @@ describe('the one-field sheet', () => {
       at(createEvent.pointerMove, { clientY: 400 + dy }, 400)
       at(createEvent.pointerUp, { clientY: 400 + dy }, 450)
     }
-    // jsdom lays nothing out: a sheet of height 0 falls back to 300.
-    dragBy(40)
-    await new Promise((done) => setTimeout(done, 300))
-    expect(kinds()).toEqual(['/', 'sheet'])
-    dragBy(200)
-    await waitFor(() => expect(kinds()).toEqual(['/']))
+    // jsdom lays nothing out: a sheet of height 0 falls back to 300. The clock is ours, so the
+    // sheet's closing delay passes in full whatever the machine's load.
+    vi.useFakeTimers()
+    try {
+      dragBy(40)
+      act(() => void vi.advanceTimersByTime(5_000))
+      expect(kinds()).toEqual(['/', 'sheet'])
+      dragBy(200)
+      act(() => void vi.advanceTimersByTime(5_000))
+      expect(kinds()).toEqual(['/'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type Ref } from 'react'
 import { R } from '../r'
+import { pressKeys } from './pressable'
 import styles from './no_data_widget.module.css'
 
 export interface NoDataWidgetProps {
@@ -22,6 +23,7 @@ export function NoDataWidget({ text, topMargin, onPressed, boxRef }: NoDataWidge
       role={onPressed ? 'button' : undefined}
       tabIndex={onPressed ? 0 : undefined}
       onClick={onPressed}
+      onKeyDown={pressKeys(onPressed)}
     >
       <img className={styles.picture} src={R.noData} alt="" />
       <div className={styles.text} data-part="text">

@@ -178,10 +178,10 @@ function Feed({ load, pageSize = 3 }: { load: (page: number) => Promise<number[]
 }
 
 describe('PagedListView', () => {
-  it('shows an empty list as the placeholder, which cannot be pulled', async () => {
+  it('shows an empty list as the placeholder inside the pull-down, so it can be pulled again', async () => {
     const { container } = render(<Feed load={async () => []} />)
-    expect(await screen.findByText('暂无文章')).toBeInTheDocument()
-    expect(container.querySelector('.adm-pull-to-refresh')).toBeNull()
+    const empty = await screen.findByText('暂无文章')
+    expect(container.querySelector('.adm-pull-to-refresh-content')).toContainElement(empty)
   })
 
   it('after a failed first load offers a retry', async () => {

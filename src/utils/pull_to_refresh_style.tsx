@@ -317,7 +317,7 @@ export function usePagedList<T>({ deps = [], loadOnMount = true, ...options }: U
  * - `emptyText` / `emptyTopMargin`: the empty placeholder's text ("没有数据~" when none) and top margin (130).
  * - `className`, `style`: for the scrolling area.
  *
- * An empty list shows `NoDataWidget`, which cannot be pulled; before page 1 has arrived
+ * An empty list shows `NoDataWidget`, which can be pulled down like any list; before page 1 has arrived
  * `LoadingWidget` shows, and when that first load failed a tappable "加载失败，点击重试".
  * Loading more starts when the end of the list comes within 250 of the view, never before
  * page 1 has arrived, and is looked at again whenever the list comes back into view.
@@ -334,6 +334,8 @@ export interface PagedListProps<T> {
   loadMoreThreshold?: number
   className?: string
   style?: CSSProperties
+  /** Names the list's scrolling region, which the keyboard can then reach and scroll. */
+  label?: string
 }
 
 let sharedStyle: PullToRefreshStyle | undefined
@@ -354,6 +356,7 @@ export function PagedListView<T>({
   loadMoreThreshold = 250,
   className,
   style,
+  label,
 }: PagedListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null)
   const endRef = useRef<HTMLDivElement>(null)
@@ -380,39 +383,40 @@ export function PagedListView<T>({
     return () => observer.disconnect()
   }, [showsItems, list.epoch, loadMoreThreshold])
 
-  let body: ReactNode
+  const region = label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {}
   if (items === null) {
-    body = list.failed ? (
-      <LoadFailedWidget topMargin={emptyTopMargin} onRetry={() => void list.refresh()} />
-    ) : list.quiet ? (
-      <div />
-    ) : (
-      <LoadingWidget />
-    )
-  } else if (items.length === 0) {
-    body = <NoDataWidget text={emptyText} topMargin={emptyTopMargin} />
-  }
-
-  if (body !== undefined) {
     return (
-      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} data-testid="list-scroll">
+      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region} data-testid="list-scroll">
         {header}
-        {body}
+        {list.failed ? (
+          <LoadFailedWidget topMargin={emptyTopMargin} onRetry={() => void list.refresh()} />
+        ) : list.quiet ? (
+          <div />
+        ) : (
+          <LoadingWidget />
+        )}
       </div>
     )
   }
 
+  // An empty page 1 is still a list: pulling it down asks for page 1 again.
   return (
-    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} data-testid="list-scroll">
+    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region} data-testid="list-scroll">
       <PullDown {...headerProps} scroller={scrollRef} disabled={!refreshable} onRefresh={list.refresh}>
         {header}
-        {items!.map((item, index) => (
-          <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
-        ))}
-        <div ref={endRef}>
-          {/* A new list (page 1 arrived) starts without the failure of the old one. */}
-          <LoadMore key={list.epoch} list={list} scroller={scrollRef} footer={footer} within={loadMoreThreshold} />
-        </div>
+        {items.length === 0 ? (
+          <NoDataWidget text={emptyText} topMargin={emptyTopMargin} />
+        ) : (
+          <>
+            {items.map((item, index) => (
+              <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
+            ))}
+            <div ref={endRef}>
+              {/* A new list (page 1 arrived) starts without the failure of the old one. */}
+              <LoadMore key={list.epoch} list={list} scroller={scrollRef} footer={footer} within={loadMoreThreshold} />
+            </div>
+          </>
+        )}
       </PullDown>
     </div>
   )

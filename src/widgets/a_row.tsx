@@ -4,7 +4,7 @@ import styles from './a_row.module.css'
 import { pressKeys } from './pressable'
 
 export interface ARowProps {
-  /** Logical pixels; 44 when none. */
+  /** Logical pixels; 44 when none. The row grows past it when its text needs more (long or large text). */
   height?: number
   /** 15 left and right when none. */
   padding?: CSSProperties['padding']
@@ -36,7 +36,7 @@ export function ARow({ height = 44, padding, margin, leftChild, centerChild, rig
       tabIndex={tappable ? 0 : undefined}
       className={`${styles.row} ${tappable ? styles.tappable : ''} ${className ?? ''}`}
       style={{
-        height,
+        minHeight: height,
         padding: padding ?? '0 15px',
         margin,
         background: color === undefined ? '#fff' : cssColor(color),

@@ -29,31 +29,30 @@ export function AddImageWidget({ title, onUploaded, onRemove }: AddImageWidgetPr
   return (
     <div className={styles.card}>
       <div className={styles.title}>{title}</div>
-      <div
-        className={styles.box}
-        role="button"
-        tabIndex={0}
-        aria-label={picked ? `更换${title}` : `选择${title}`}
-        onClick={pick}
-        onKeyDown={pressKeys(pick)}
-      >
-        {picked ? (
-          <>
-            <img className={styles.picture} src={picked} alt={title} />
-            <img
-              className={styles.remove}
-              src={R.icDel}
-              alt="删除图片"
-              role="button"
-              tabIndex={0}
-              onClick={remove}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') remove(event)
-              }}
-            />
-          </>
-        ) : (
-          <img className={styles.picture} src={R.addImage} alt="" />
+      {/* The delete mark lies over the picture button, not in it: two controls side by side. */}
+      <div className={styles.box}>
+        <div
+          className={styles.pick}
+          role="button"
+          tabIndex={0}
+          aria-label={picked ? `更换${title}` : `选择${title}`}
+          onClick={pick}
+          onKeyDown={pressKeys(pick)}
+        >
+          <img className={styles.picture} src={picked ?? R.addImage} alt={picked ? title : ''} />
+        </div>
+        {picked && (
+          <img
+            className={styles.remove}
+            src={R.icDel}
+            alt="删除图片"
+            role="button"
+            tabIndex={0}
+            onClick={remove}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') remove(event)
+            }}
+          />
         )}
       </div>
     </div>

@@ -1,5 +1,5 @@
-import { useState, type ComponentType } from 'react'
-import { BottomTabBar, type BottomTabItem } from './bottom_tab_bar'
+import { useId, useState, type ComponentType } from 'react'
+import { BottomTabBar, tabPanelProps, type BottomTabItem } from './bottom_tab_bar'
 import styles from './console_frame.module.css'
 import { GuardedPage } from './page_failed'
 
@@ -27,13 +27,14 @@ export function ConsoleFrame({ items, label, grey = false }: ConsoleFrameProps) 
     if (i !== index) setIndex(i)
   }
   const Page = items[index].page
+  const panelId = useId()
   return (
     <div className={styles.shell}>
-      <div className={grey ? `${styles.body} ${styles.grey}` : styles.body}>
+      <div className={grey ? `${styles.body} ${styles.grey}` : styles.body} {...tabPanelProps(panelId, index)}>
         {/* A tab that cannot be drawn fails alone: the bar still changes tabs. */}
         <GuardedPage key={index} page={Page} />
       </div>
-      <BottomTabBar items={items} current={index} onTap={changePage} label={label} />
+      <BottomTabBar items={items} current={index} onTap={changePage} label={label} panelId={panelId} />
     </div>
   )
 }

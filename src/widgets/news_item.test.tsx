@@ -39,6 +39,14 @@ describe('NewsItem', () => {
     fireEvent.click(screen.getByRole('button'))
     expect(onTap).toHaveBeenCalledTimes(1)
   })
+
+  it('is named by its title alone, and Enter on it opens it', () => {
+    const onTap = vi.fn()
+    render(<NewsItem title="标题" desc="<p>很长的正文</p>" channelName="行业资讯" assName="浙江省家具行业协会" onTap={onTap} />)
+    const button = screen.getByRole('button', { name: '行业资讯标题' })
+    fireEvent.keyDown(button, { key: 'Enter' })
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('readArticleItems', () => {

@@ -22,15 +22,10 @@ export function NewsItem({ title, desc, channelName, assName, createAt, onTap }:
   // Parsed without loading or running anything, so a body's pictures and scripts stay inert.
   const plain = useMemo(() => G.parseHtmlString(desc ?? ''), [desc])
   return (
-    <div
-      className={`${styles.item} ${onTap ? styles.tappable : ''}`}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={pressKeys(onTap)}
-      data-testid="news-item"
-    >
-      <div className={styles.title} data-testid="news-item-title">
+    // A tap anywhere on the card opens it; to the keyboard and a screen reader the button is the title,
+    // so the card is named by its title rather than by all of its text.
+    <div className={`${styles.item} ${onTap ? styles.tappable : ''}`} onClick={onTap} data-testid="news-item">
+      <div className={styles.title} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onKeyDown={pressKeys(onTap)} data-testid="news-item-title">
         {channelName ? <span className={styles.tag}>{channelName}</span> : null}
         {title ?? ''}
       </div>

@@ -7,8 +7,9 @@ import type { ApiResponse } from '../request/client'
 import { replyInfo, replyOk } from '../request/request'
 import { customAppbar } from '../utils/custom_appbar'
 import { failureLine, useFirstLoad } from '../utils/first_load'
+import { readAgainIfUnknown } from '../utils/unknown_outcome'
 import { G } from '../utils/g'
-import { Icon } from '../utils/icon'
+import { Glyph } from '../utils/icon'
 import { AButton, accentButton } from './a_button'
 import { AddImageWidget } from './add_image_widget'
 import { ARow } from './a_row'
@@ -77,6 +78,8 @@ export function useFormSubmit(fallbackInfo = '提交成功', failedInfo = '提�
         closed = navigator.removeRoute(route)
       } catch (e) {
         console.log('e:::', failureLine(e))
+        // Whether it was done is unknown: the page under this one reads what it shows again.
+        await readAgainIfUnknown(e, () => (closed = navigator.removeRoute(route)))
       } finally {
         if (!closed) busy.current = false
       }
@@ -122,7 +125,7 @@ export function FormRows<F extends FormValues>({ rows, values, update, boldLabel
               padding={0}
               leftChild={<span className={labelClass}>{row.label}</span>}
               centerChild={<span className={value ? styles.picked : styles.unpicked}>{value || '请选择'}</span>}
-              rightChild={<span className={styles.arrow}>{Icon.icontupian6('rgba(0, 0, 0, 0.38)', 12)}</span>}
+              rightChild={<span className={styles.arrow}><Glyph family="veskfont" codePoint={0xe6a3} size={12} color="rgba(0, 0, 0, 0.38)" /></span>}
               onPressed={open}
             />
           )

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator, NavigatorView } from '../platform/navigator'
-import { apiUrl, buildPages, tick, useFakeApi } from '../test/kit'
+import { apiUrl, buildPages, routeNames, tick, useFakeApi } from '../test/kit'
 import { G } from '../utils/g'
 import { OwnAssociation } from './own_association'
 
@@ -103,7 +103,7 @@ describe('the membership list', () => {
     const seen: string[][] = []
     server.use(
       http.post(GET_ASS, async ({ request }) => {
-        seen.push(appNavigator.routes.map((route) => route.settings.name ?? route.kind))
+        seen.push(routeNames())
         const p = Number(new URL(request.url).searchParams.get('page'))
         const list = Array.from({ length: p === 1 ? 10 : 2 }, (_, i) => membership(i + 1))
         return HttpResponse.json({ code: 1, info: '', data: { page: null, list } })

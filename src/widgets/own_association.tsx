@@ -32,6 +32,7 @@ function AssRow({ item, type, companyId }: { item: AssDataItem; type: AssListTyp
       <ARow
         border={{ borderBottom: '1px solid #fff' }}
         padding="0 15px"
+        className={styles.titleRow}
         leftChild={<span className={styles.name}>{item.associationName ?? ''}</span>}
       />
       <div className={styles.body}>
@@ -69,6 +70,7 @@ export function AssList({ type, companyId }: AssListProps) {
     list,
     className: styles.list,
     emptyTopMargin: 130,
+    label: TABS[type - 1].title,
     renderItem: (item) => item && <AssRow item={item} type={type} companyId={companyId} />,
   })
 }

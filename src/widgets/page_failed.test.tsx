@@ -18,7 +18,7 @@ describe('PageErrorBoundary', () => {
         <p>旁边的页面</p>
       </div>,
     )
-    expect(screen.getByText('页面加载失败')).toBeTruthy()
+    expect(screen.getByRole('alert').textContent).toBe('页面加载失败')
     expect(screen.getByText('旁边的页面')).toBeTruthy()
     expect(log.mock.calls.flat().join(' ')).toContain('cannot draw')
     fireEvent.click(screen.getByText('重试'))

@@ -15,7 +15,10 @@ export function PageFailed({ onRetry }: { onRetry: () => void }) {
     <div className={styles.page} data-testid="page-failed">
       {customAppbar({ title: '' })}
       <div className={styles.body}>
-        <NoDataWidget text={PAGE_FAILED} topMargin={130} />
+        {/* Said by a screen reader as soon as it shows. */}
+        <div role="alert">
+          <NoDataWidget text={PAGE_FAILED} topMargin={130} />
+        </div>
         <div className={styles.retry}>{accentButton('重试', onRetry, { width: 160 })}</div>
       </div>
     </div>

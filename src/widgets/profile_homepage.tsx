@@ -21,7 +21,8 @@ export interface ProfileHomepageProps {
 /** The body of a read-only home page: banner, basic information, introduction, qualifications and honours. */
 export function ProfileHomepage({ avatarUrl, name, level, basics, introTitle, intro, intelligence, honor }: ProfileHomepageProps) {
   return (
-    <div className={styles.body}>
+    // The page's one scrolling region: the keyboard can reach it to scroll it.
+    <div className={styles.body} role="region" aria-label={name} tabIndex={0}>
       <HomepageHeader avatarUrl={avatarUrl} name={name} articleNum="0" starNum="0" viewNum="0" level={level} />
       <BasicInfoCard rows={basics.map(([label, value]) => [label, anyText(value)] as const)} />
       <IntroCard title={introTitle} text={intro} />

@@ -10,7 +10,7 @@ describe('rows and placeholders', () => {
   it('ARow with nothing given: 44 high, white, a light bottom line, 15 each side, not a button', () => {
     const { container } = render(<ARow />)
     const row = container.firstElementChild as HTMLElement
-    expect(row).toHaveStyle({ height: '44px', background: '#fff', borderBottom: '1px solid rgb(242, 242, 242)', padding: '0px 15px' })
+    expect(row).toHaveStyle({ minHeight: '44px', background: '#fff', borderBottom: '1px solid rgb(242, 242, 242)', padding: '0px 15px' })
     expect(row).not.toHaveAttribute('role')
     fireEvent.click(row)
   })

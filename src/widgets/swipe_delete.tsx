@@ -4,11 +4,14 @@ import styles from './swipe_delete.module.css'
 
 type Action = NonNullable<SwipeActionProps['rightActions']>[number]
 
+/** Material red, not antd's own danger red. */
+export const DELETE_RED = '#F44336'
+
 /** The one trailing action of every swipe row: a red "删除" button 80 wide. */
 export function swipeDeleteAction(onDelete: () => void): Action {
   return {
     key: 'delete',
-    color: 'danger',
+    color: DELETE_RED,
     text: <span className={styles.title}>删除</span>,
     onClick: onDelete,
   }

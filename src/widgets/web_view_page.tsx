@@ -31,7 +31,7 @@ export default function WebViewPage() {
 
   useEffect(() => {
     if (!host.current || url === null) return
-    const opened = launchWebView(host.current, url)
+    const opened = launchWebView(host.current, url, title || undefined)
     view.current = opened
     const offLoaded = opened.onLoaded(() => {
       opened.show()

@@ -7,6 +7,7 @@ export const MineDetail = defineRecord('MineDetail', {
   token: text,
   is_add_company: int,
   company_id: int,
+  company_name: text, // the company the user works at
   is_add_association: int,
   openid1: text,
   openid2: text,

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { config } from '../../config'
 import * as pickers from '../../widgets/pickers'
-import { asAdministrator, fakeEndpoint, openPage, overlayGone, tick, useFakeApi } from '../../test/kit'
+import { asAdministrator, fakeEndpoint, openPage, overlayGone, routeNames, tick, useFakeApi } from '../../test/kit'
 import AssInvite from './ass_invite'
 
 const api = useFakeApi()
@@ -81,5 +83,25 @@ describe('the member invitation', () => {
     await overlayGone()
     expect(invite.calls).toHaveLength(1)
     expect(api.toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('an invitation answered with a "code" other than 0 and 1 shows its "info" and keeps the form, which sends again', async () => {
+    const types = fakeEndpoint(api.server, '/api.auth.associationManage/chargeListConfig', () => ({ list: [] }))
+    let sent = 0
+    api.server.use(
+      http.post(`${config.baseUrl}/api.auth.associationManage/inviteUser`, () => {
+        sent++
+        return HttpResponse.json({ code: 2, info: '该用户已是协会会员', data: null })
+      }),
+    )
+    openPage(AssInvite, '/ass_invite')
+    await waitFor(() => expect(types.calls).toHaveLength(1))
+    await overlayGone()
+    fireEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith('该用户已是协会会员'))
+    await overlayGone()
+    expect(routeNames()).toEqual(['/ass_invite'])
+    fireEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(sent).toBe(2))
   })
 })

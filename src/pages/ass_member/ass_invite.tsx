@@ -5,6 +5,7 @@ import { useRoute } from '../../platform/navigator'
 import { replyInfo, replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine, useFirstLoad } from '../../utils/first_load'
+import { isOutcomeUnknown } from '../../utils/unknown_outcome'
 import { G } from '../../utils/g'
 import { accentButton } from '../../widgets/a_button'
 import { showSinglePicker } from '../../widgets/pickers'
@@ -91,6 +92,8 @@ export default function AssInvite() {
       sent = replyOk(res)
     } catch (e) {
       console.log('e-----', failureLine(e))
+      // Whether the invitation went out is unknown: the page is left, like after a sent one.
+      sent = isOutcomeUnknown(e)
     } finally {
       shown.close()
     }

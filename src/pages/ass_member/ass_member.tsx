@@ -62,7 +62,7 @@ function employeeList(types: ChargeListItem[] | null, failed: boolean, retry: ()
   }
   if (types.length === 0) return <NoDataWidget text="当前没有会员类型，请尽快新增~" topMargin={130} />
   return (
-    <div className={styles.list}>
+    <div className={styles.list} data-testid="member-types">
       {types.map((type, index) => (
         <ARow
           key={type.id ?? `row-${index}`}
@@ -75,7 +75,7 @@ function employeeList(types: ChargeListItem[] | null, failed: boolean, retry: ()
               {ARROW}
             </span>
           }
-          onPressed={() => G.pushNamed('/members', { arguments: { charge_type_id: type.id } })}
+          onPressed={() => G.pushNamed('/members', { arguments: { charge_type_id: type.id, type_name: type.name } })}
         />
       ))}
     </div>

@@ -1,6 +1,6 @@
 import { customAppbar } from '../../utils/custom_appbar'
 import { Glyph } from '../../utils/icon'
-import { accentButton } from '../../widgets/a_button'
+import { AButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
 import { glyphSquare } from '../association_manage/console_form'
 import styles from './ass_member_import.module.css'
@@ -35,7 +35,8 @@ export default function AssMemberImport() {
           />
         ))}
       </div>
-      <div className={styles.bottomBar}>{accentButton('确定邀请', undefined, { width: '100%' })}</div>
+      {/* Not wired yet: without a handler the common button shows every colour at half opacity. */}
+      <div className={styles.bottomBar}>{AButton.normal(<span className={styles.invite}>确定邀请</span>, { bgColor: '#ffd100', width: '100%' })}</div>
     </div>
   )
 }

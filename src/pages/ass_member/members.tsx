@@ -9,9 +9,9 @@ import { listEntries } from '../mine/list_entries'
 import { ownAssociationId } from '../association_manage/own_association'
 import styles from './members.module.css'
 
-/** The members of one member type, with a keyword search; "charge_type_id" names the type. */
+/** The members of one member type, with a keyword search; "charge_type_id" names the type, "type_name" names the list. */
 export default function Members() {
-  const { args, route, navigator } = useRoute<{ charge_type_id?: unknown }>()
+  const { args, route, navigator } = useRoute<{ charge_type_id?: unknown; type_name?: unknown }>()
   const chargeTypeId = typeof args?.charge_type_id === 'number' ? args.charge_type_id : null
   const id = ownAssociationId()
   const [text, setText] = useState('')
@@ -56,6 +56,7 @@ export default function Members() {
         list={list}
         className={styles.list}
         emptyText="没有会员！🙂"
+        label={typeof args?.type_name === 'string' && args.type_name ? args.type_name : '会员列表'}
         itemKey={(member, index) => `${member.userId ?? 'none'}-${index}`}
         renderItem={userItem}
       />

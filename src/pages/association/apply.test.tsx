@@ -64,12 +64,12 @@ function answer({ payData = PAY_FIELDS as unknown, payWait = 0, personalInfo = '
   return sent
 }
 
-function open(name: '/company_apply' | '/personage_apply') {
+function open(name: '/company_apply' | '/personage_apply', opened: Record<string, unknown> = args) {
   buildPages({ '/company_apply': CompanyApply, '/personage_apply': PersonageApply })
   void appNavigator.pushNamedAndRemoveAll('/')
   act(() => void appNavigator.pushNamed('/association', { id: 213, type: 2 }))
   let closed: Promise<unknown> = Promise.resolve()
-  act(() => void (closed = appNavigator.pushNamed(name, args)))
+  act(() => void (closed = appNavigator.pushNamed(name, opened)))
   return closed
 }
 
@@ -128,12 +128,58 @@ describe('the company application and its payment', () => {
     const sent = answer()
     open('/company_apply')
     fireEvent.click(button('增加'))
-    fireEvent.click(button('会员类型'))
-    await until(() => expect(screen.getByLabelText('会员类型')).toHaveTextContent('理事单位'))
+    fireEvent.click(screen.getByRole('button', { name: /^会员类型/ }))
+    await until(() => expect(screen.getByRole('button', { name: /^会员类型/ })).toHaveTextContent('理事单位'))
     expect(screen.getByLabelText('合计')).toHaveTextContent(/^¥ 241\.00$/)
     await submitAndOpenSheet()
     expect(sent.applications[0]).toMatchObject({ charge_type_id: 33, year: 3 })
   })
+
+  it('shows what the answered order costs when the server answers with an earlier unpaid order', async () => {
+    answer()
+    server.use(
+      http.post(apiUrl('/api.auth.association/companyAddAssMember'), () =>
+        HttpResponse.json({ code: 1, info: '申请已提交，请完成支付', data: { order_no: 'VK20240601120000001', amount: '99.90' } }),
+      ),
+    )
+    open('/company_apply')
+    const sheet = await submitAndOpenSheet()
+    expect(sheet.getByText('99.90')).toBeInTheDocument()
+    expect(sheet.queryByText('199.80')).toBeNull()
+  })
+
+  it('opens the payment sheet for an order answered on tab 1 too', async () => {
+    const sent = answer()
+    open('/company_apply')
+    fireEvent.click(screen.getByText('企业老会员申请'))
+    fireEvent.click(button('提交申请'))
+    await screen.findByRole('dialog', { name: '选择支付方式' })
+    expect(sent.applications).toHaveLength(1)
+    expect(routeNames()).toEqual(['/', '/association', '/company_apply', 'sheet'])
+  })
+
+  it.each(['/company_apply', '/personage_apply'] as const)(
+    '%s: an application whose outcome is unknown closes the page, so the association is read again before another is sent',
+    async (name) => {
+      const sent = { applications: 0 }
+      const drop = () => {
+        sent.applications++
+        return HttpResponse.error()
+      }
+      server.use(
+        http.post(apiUrl('/api.auth.association/companyAddAssMember'), drop),
+        http.post(apiUrl('/api.auth.association/addAssMember'), drop),
+      )
+      const closed = open(name)
+      fireEvent.change(screen.getByLabelText(name === '/company_apply' ? '税号' : '申请人姓名'), { target: { value: '91330106MA2B3C4D5E' } })
+      fireEvent.click(button('去支付'))
+      fireEvent.click(button('去支付'))
+      await closed
+      expect(fake.toast).toHaveBeenCalledWith('网络不佳，结果未知，请稍后查看')
+      expect(routeNames()).toEqual(['/', '/association'])
+      expect(sent.applications).toBe(1)
+    },
+  )
 
   it('sends one application, pays its order once however often 立即支付 is tapped, and on success closes exactly its own page', async () => {
     const sent = answer({ payWait: 60 })
@@ -144,7 +190,10 @@ describe('the company application and its payment', () => {
     fireEvent.click(sheet.getByRole('button', { name: '立即支付' }))
     const stand = within(await screen.findByRole('dialog', { name: '模拟支付' }))
     expect(sent.payments.map((q) => [q.get('order_no'), q.get('type')])).toEqual([['VK20240601120000001', '1']])
-    expect(bridge.payRequests).toEqual([PAY_FIELDS])
+    // The bridge gets the SDK's names for the server's seven fields, sign type and extra data empty.
+    expect(bridge.payRequests).toEqual([
+      { appId: 'wx0000000000000000', partnerId: '1900000109', prepayId: 'wx1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1_700_000_000, sign: 'S', signType: '', extData: '' },
+    ])
     expect(routeNames()).toEqual(['/', '/association', '/company_apply', 'sheet'])
 
     fireEvent.click(stand.getByRole('button', { name: '支付成功' }))
@@ -243,5 +292,38 @@ describe('the personal application', () => {
     act(() => bridge.emit({ type: 'pay', errCode: 0 }))
     expect(root).toHaveBeenCalledTimes(1)
     expect(fake.toast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('set-up that stops short', () => {
+  it('a user who administers no company still types 税号 and 法人姓名; 会员类型 keeps its arrow, but nothing is chosen or sent', async () => {
+    await G.user.init({ id: 4, token: 'tok-4', username: '孙丽', phone: '13800138003' })
+    const sent = answer()
+    open('/company_apply')
+    fireEvent.change(screen.getByLabelText('税号'), { target: { value: '91330106MA2B3C4D5E' } })
+    fireEvent.change(screen.getByLabelText('法人姓名'), { target: { value: '孙丽' } })
+    expect(screen.getByLabelText('税号')).toHaveValue('91330106MA2B3C4D5E')
+    expect(screen.getByLabelText('法人姓名')).toHaveValue('孙丽')
+    const charge = screen.getByLabelText('会员类型')
+    expect(charge.querySelector('[data-glyph="veskfont-e6a3"]')).not.toBeNull()
+    fireEvent.click(charge)
+    fireEvent.click(button('去支付'))
+    await until(() => expect(console.log).toHaveBeenCalledWith('e---', 'no company of the user'))
+    expect(charge).toHaveTextContent(/^会员类型$/)
+    expect(screen.getByLabelText('合计')).toHaveTextContent(/^¥ \/年$/)
+    expect(sent.applications).toEqual([])
+  })
+
+  it('a personal price that is no amount leaves the total empty, and the stepper keeps the years', async () => {
+    const sent = answer()
+    open('/personage_apply', { ...args, assChargePrices: { list: [{ id: 31, price: '面议', name: '会员单位', type: 1 }] } })
+    fireEvent.click(button('增加'))
+    fireEvent.click(button('增加'))
+    await tick()
+    // "/年" follows a total of one year only.
+    expect(screen.getByLabelText('合计')).toHaveTextContent(/^¥ \/年$/)
+    fireEvent.click(button('去支付'))
+    await until(() => expect(sent.applications).toHaveLength(1))
+    expect(sent.applications[0]).toMatchObject({ is_new: 1, charge_type_id: 31, year: 1 })
   })
 })

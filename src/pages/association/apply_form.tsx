@@ -3,7 +3,9 @@ import type { AssChargePrices } from '../../models/association/ass_charge_prices
 import { useRoute } from '../../platform/navigator'
 import { weChat, type WeChatResponse } from '../../platform/wechat'
 import { G } from '../../utils/g'
+import { pressKeys } from '../../utils/pressable'
 import { customAppbar } from '../../utils/custom_appbar'
+import { readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { Glyph } from '../../utils/icon'
 import { AStepper } from '../../widgets/a_stepper'
 import { AddImageWidget } from '../../widgets/add_image_widget'
@@ -42,8 +44,12 @@ export function sentTerms({ tab, year, startAt, endAt, voucher }: Pick<Terms, 't
     : { is_new: 2, year: null, start_at: startAt, end_at: endAt, voucher }
 }
 
-/** Runs a submission, ignoring taps while one is out. */
+/**
+ * Runs a submission, ignoring taps while one is out. When whether the application went in is
+ * unknown, the page closes, and the association's page under it reads the membership again.
+ */
 export function useOneSubmission(): [boolean, (run: () => Promise<unknown>) => Promise<void>] {
+  const { route, navigator } = useRoute()
   const out = useRef(false)
   const [busy, setBusy] = useState(false)
   const live = useRef(true)
@@ -52,12 +58,14 @@ export function useOneSubmission(): [boolean, (run: () => Promise<unknown>) => P
     if (out.current) return
     out.current = true
     setBusy(true)
+    let closed = false
     try {
       await run()
     } catch (e) {
       console.log('e---', e instanceof Error ? e.message : 'submission failed')
+      await readAgainIfUnknown(e, () => (closed = navigator.removeRoute(route)))
     } finally {
-      out.current = false
+      if (!closed) out.current = false
       if (live.current) setBusy(false)
     }
   }
@@ -109,7 +117,15 @@ const forward = () => <Glyph family="veskfont" codePoint={0xe6a3} size={12} colo
 
 function TapLine({ label, value, onPressed, arrow = true }: { label: string; value: string; onPressed?: () => void; arrow?: boolean }) {
   return (
-    <div className={styles.line} role={onPressed ? 'button' : undefined} aria-label={label} onClick={onPressed}>
+    // A line that takes taps is a button named by all it shows, label and value; one that does not is named by its label.
+    <div
+      className={styles.line}
+      role={onPressed ? 'button' : undefined}
+      aria-label={onPressed ? undefined : label}
+      tabIndex={onPressed ? 0 : undefined}
+      onClick={onPressed}
+      onKeyDown={pressKeys(onPressed)}
+    >
       <span className={styles.label}>{label}</span>
       <span className={styles.value}>{value}</span>
       {arrow && forward()}

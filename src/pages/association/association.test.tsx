@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator, NavigatorView } from '../../platform/navigator'
 import { R } from '../../r'
-import { apiUrl, buildPages, clearPages, fakeEndpoint, overlayGone, routeNames, tick, useFakeApi } from '../../test/kit'
+import { apiUrl, buildPages, clearPages, overlayGone, routeNames, tick, useFakeApi } from '../../test/kit'
 import { G } from '../../utils/g'
 import Association from './association'
 import AssociationHomepage from './association_homepage'
@@ -15,11 +15,27 @@ const server = fake.server
 const until = (check: () => void) => waitFor(check)
 
 const queries: Record<string, URLSearchParams[]> = {}
+/** Each request's query string as it was sent: a parsed one cannot tell `key` from `key=`. */
+const sentQueries: Record<string, string[]> = {}
 function answer(path: string, data: (q: URLSearchParams) => unknown, wait = 0) {
-  queries[path] = fakeEndpoint(server, path, async (q) => (await delay(wait), data(q)), { info: '' }).calls
+  queries[path] = []
+  sentQueries[path] = []
+  server.use(
+    http.post(apiUrl(path), async ({ request }) => {
+      const q = new URL(request.url).searchParams
+      queries[path].push(q)
+      sentQueries[path].push(new URL(request.url).search.slice(1))
+      await delay(wait)
+      return HttpResponse.json({ code: 1, info: '', data: data(q) })
+    }),
+  )
 }
-/** The raw query of the n-th request to a path, without the token. */
-const raw = (path: string, n: number) => [...queries[path][n].entries()].filter(([k]) => k !== 'token').map(([k, v]) => (v === '' ? k : `${k}=${v}`))
+/** The parts of the n-th request's query string to a path as sent (decoded), without the token. */
+const raw = (path: string, n: number) =>
+  sentQueries[path][n]
+    .split('&')
+    .map((part) => decodeURIComponent(part.replace(/\+/g, ' ')))
+    .filter((part) => part !== 'token' && !part.startsWith('token='))
 const sentValue = (path: string, n: number, key: string) => (queries[path][n].has(key) ? queries[path][n].get(key) : undefined)
 
 function open(page: 'select' | 'detail' | 'homepage', args: Record<string, unknown>) {
@@ -68,7 +84,7 @@ describe('choosing an association', () => {
     fireEvent.click(document.querySelectorAll('.adm-dropdown-item')[1])
     fireEvent.click(await screen.findByRole('option', { name: '全部' }))
     await screen.findByText('协会1-0')
-    expect(sentValue('/api.auth.association/getACAll', 2, 'province')).toBe('')
+    expect(raw('/api.auth.association/getACAll', 2)).toEqual(['page=1', 'pageSize=30', 'industry', 'province=', 'level'])
     expect(document.querySelectorAll('.adm-dropdown-item-title')[1]).toHaveTextContent('地区')
   })
 
@@ -228,22 +244,22 @@ describe('the association detail', () => {
 })
 
 describe('the association home page', () => {
-  it.each<[unknown, string | null]>([
-    ['1A', R.a1],
-    ['3A', R.a3],
-    ['5A', R.a5],
-    ['6A', null],
-    ['3a', null],
-    [5, null],
-    [null, null],
-  ])('level %j shows the badge %j, and its text on the 评级 line', async (level, badge) => {
+  it.each<[unknown, string | null, string]>([
+    ['1A', R.a1, '1A'],
+    ['3A', R.a3, '3A'],
+    ['5A', R.a5, '5A'],
+    ['6A', null, '6A'],
+    ['3a', null, '3a'],
+    [5, null, '5'],
+    [null, null, ''],
+  ])('level %j shows the badge %j, and %j on the 评级 line', async (level, badge, shown) => {
     answer('/api.auth.association_manage/getHomepage', () => ({ id: 1, name: '浙江省家具行业协会', level, website: null, phone: 57185112368 }))
     open('homepage', { id: 1 })
     await screen.findByText('协会名称')
     const badges = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src')).filter((src) => /\/a\d\.png$/.test(src ?? ''))
     expect(badges).toEqual(badge ? [badge] : [])
     const line = screen.getByText('评级').parentElement!
-    expect(line).toHaveTextContent(`评级${shownText(level)}`)
+    expect(line).toHaveTextContent(new RegExp(`^评级${shown}$`))
     expect(screen.getByText('联系方式').parentElement).toHaveTextContent('联系方式57185112368')
   })
 
@@ -266,4 +282,62 @@ describe('shownText', () => {
     [{ a: 1 }, ''],
     [['5A'], ''],
   ])('%j shows as %j', (value, text) => expect(shownText(value)).toBe(text))
+})
+
+describe('the 基本信息 card', () => {
+  const record = {
+    id: 7,
+    name: '浙江省丝绸协会',
+    website: 'www.zjsilk.org.cn',
+    phone: '0571-85112368',
+    legal_person: '沈建明',
+    social_credit_code: '51330000MJ0000001X',
+    manage_organ: '浙江省民政厅',
+    establishing_date: '2001-3-18',
+    level: '4A',
+    region: '浙江省 杭州市',
+    address_detail: '西湖区体育场路1号',
+    is_has: 0,
+  }
+  it.each<['detail' | 'homepage', string, [string, string][]]>([
+    [
+      'detail',
+      '/api.auth.association/get',
+      [
+        ['社会信用代码', '51330000MJ0000001X'],
+        ['等级管理机关', '浙江省民政厅'],
+        ['法人姓名', '沈建明'],
+        ['成立日期', '2001-3-18'],
+      ],
+    ],
+    [
+      'homepage',
+      '/api.auth.association_manage/getHomepage',
+      [
+        ['协会名称', '浙江省丝绸协会'],
+        ['网址', 'www.zjsilk.org.cn'],
+        ['联系方式', '0571-85112368'],
+        ['法人', '沈建明'],
+        ['税号', '51330000MJ0000001X'],
+        ['评级', '4A'],
+        ['地区', '浙江省 杭州市'],
+        ['详细地址', '西湖区体育场路1号'],
+      ],
+    ],
+  ])('on the %s page its lines come in order, each with its own value', async (page, path, lines) => {
+    answer(path, () => record)
+    answer('/api.auth.association/assChargePirces', () => ({ list: [] }))
+    open(page, { id: 7, type: 1 })
+    const card = (await screen.findByRole('heading', { name: '基本信息' })).parentElement!
+    const shown = [...card.children].slice(1).map((row) => [...row.children].map((part) => part.textContent))
+    expect(shown).toEqual(lines)
+  })
+
+  it('a detail page opened without a kind asks for the prices with no value for "type"', async () => {
+    answer('/api.auth.association/get', () => record)
+    answer('/api.auth.association/assChargePirces', () => ({ list: [] }))
+    open('detail', { id: 7 })
+    expect(await screen.findByText('协会未设置企业类型会员~')).toBeInTheDocument()
+    expect(sentValue('/api.auth.association/assChargePirces', 0, 'type')).toBe('')
+  })
 })

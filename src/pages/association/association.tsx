@@ -69,7 +69,7 @@ export default function Association() {
   return (
     <div className={styles.page}>
       {customAppbar({ title: '协会详情', context: true })}
-      <div className={styles.body}>
+      <div className={styles.body} role="region" aria-label="协会详情" tabIndex={0}>
         {detail ? (
           <AssociationProfile
             logo={detail.logo}

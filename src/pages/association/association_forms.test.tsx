@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
-import { formatPickedDate } from '../../widgets/pickers'
 import { G } from '../../utils/g'
 import { field, openOver, pick, recordRaw, row, tap, type } from '../../test/form_pages'
 import { fakeEndpoint, gate, overlayGone, routeNames, tick, useFakeApi } from '../../test/kit'
@@ -18,7 +17,11 @@ const SET = '/api.auth.association_manage/set'
 describe('AssociationRegister', { timeout: 30_000 }, () => {
   const configs = () => fakeEndpoint(api.server, CONFIGS, () => ({ hanye: ['家具制造', '陶瓷建材'], level: ['1A', '5A'] }))
 
+  afterEach(() => void vi.useRealTimers())
+
   it('sends the nine keys in order, then the industry, the licence and the supervising authority', async () => {
+    // Today is 8 May 2024 (only the date is ours; the pickers' timers run as they do).
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 8, 10, 30) })
     configs()
     const sent = recordRaw(api.server, REGISTER, () => ({ id: 9 }))
     await openOver(AssociationRegister, '/association_register')
@@ -42,7 +45,7 @@ describe('AssociationRegister', { timeout: 30_000 }, () => {
       'legal_person=赵明',
       'region=北京市 东城区',
       'phone=0571-88886666',
-      `establishing_date=${formatPickedDate(new Date())}`,
+      'establishing_date=2024-5-8',
       'level=1A',
       'logo',
       'industry=家具制造',

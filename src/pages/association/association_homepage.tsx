@@ -18,7 +18,7 @@ export default function AssociationHomepage() {
   return (
     <div className={styles.page}>
       {customAppbar({ title: '协会主页', context: true })}
-      <div className={styles.body}>
+      <div className={styles.body} role="region" aria-label="协会主页" tabIndex={0}>
         {data ? (
           <AssociationProfile
             logo={data.logo}

@@ -8,6 +8,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad, usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
+import { pressKeys } from '../../utils/pressable'
 import { NoDataWidget } from '../../widgets/no_data_widget'
 import styles from './association_select.module.css'
 
@@ -94,8 +95,22 @@ export default function AssociationSelect() {
       {rows && (
         <Dropdown className={styles.dropdown} activeKey={openMenu} onChange={setOpenMenu} getContainer={null}>
           {FILTERS.map(({ key, name }) => (
-            <Dropdown.Item key={key} title={headerTitle(name, filters[key])}>
-              <div className={styles.menu}>
+            <Dropdown.Item
+              key={key}
+              title={
+                // The header is a button to a screen reader and the keyboard; a tap still reaches the menu's own.
+                <span
+                  role="button"
+                  tabIndex={0}
+                  aria-haspopup="listbox"
+                  aria-expanded={openMenu === key}
+                  onKeyDown={pressKeys(() => setOpenMenu(openMenu === key ? null : key))}
+                >
+                  {headerTitle(name, filters[key])}
+                </span>
+              }
+            >
+              <div className={styles.menu} role="listbox" aria-label={name}>
                 {rows[key].map((row) => {
                   const selected = (filters[key] ?? '') === filterValue(row)
                   return (
@@ -103,8 +118,10 @@ export default function AssociationSelect() {
                       key={row}
                       role="option"
                       aria-selected={selected}
+                      tabIndex={0}
                       className={`${styles.menuRow} ${selected ? styles.selected : ''}`}
                       onClick={() => void choose(key, row)}
+                      onKeyDown={pressKeys(() => void choose(key, row))}
                     >
                       <span>{row}</span>
                       {selected && (
@@ -127,16 +144,14 @@ export default function AssociationSelect() {
           className={styles.results}
           emptyText="没有找到协会数据"
           itemKey={(item, index) => item.id ?? `i${index}`}
-          renderItem={(item) => (
-            <div
-              className={styles.cell}
-              role="button"
-              tabIndex={0}
-              onClick={() => G.pushNamed('/association', { arguments: { id: item.id, type } })}
-            >
-              <span className={styles.name}>{item.name ?? ''}</span>
-            </div>
-          )}
+          renderItem={(item) => {
+            const open = () => G.pushNamed('/association', { arguments: { id: item.id, type } })
+            return (
+              <div className={styles.cell} role="button" tabIndex={0} onClick={open} onKeyDown={pressKeys(open)}>
+                <span className={styles.name}>{item.name ?? ''}</span>
+              </div>
+            )
+          }}
         />
       )}
     </div>

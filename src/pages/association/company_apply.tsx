@@ -16,13 +16,15 @@ export function payRequestOf(data: unknown): WeChatPayRequest | null {
   if (texts.some((key) => typeof data[key] !== 'string')) return null
   if (!Number.isInteger(data.timestamp)) return null
   return {
-    appid: data.appid as string,
-    partnerid: data.partnerid as string,
-    prepayid: data.prepayid as string,
-    package: data.package as string,
-    noncestr: data.noncestr as string,
-    timestamp: data.timestamp as number,
+    appId: data.appid as string,
+    partnerId: data.partnerid as string,
+    prepayId: data.prepayid as string,
+    packageValue: data.package as string,
+    nonceStr: data.noncestr as string,
+    timeStamp: data.timestamp as number,
     sign: data.sign as string,
+    signType: '',
+    extData: '',
   }
 }
 
@@ -100,7 +102,7 @@ export default function CompanyApply() {
         console.log('e---', 'no company of the user')
         return
       }
-      if (terms.tab === 0 && held) {
+      if (held) {
         openSheet(held)
         return
       }
@@ -117,13 +119,15 @@ export default function CompanyApply() {
       })
       if (!replyOk(res)) return
       const orderNo = orderNoOf(res.data?.data)
-      if (sent.is_new !== 1 || !orderNo) {
-        // An existing member's report has nothing to pay.
+      if (!orderNo) {
+        // Nothing to pay (an existing member's report, as a rule).
         await G.toast(replyInfo(res) ?? '提交成功')
         return
       }
       console.log('order_no:', orderNo)
-      const order = { orderNo, total }
+      // A repeated application is answered with its earlier unpaid order: the sheet shows what that order costs.
+      const amount = isMap(res.data?.data) ? res.data.data.amount : null
+      const order = { orderNo, total: typeof amount === 'string' && /^\d+(\.\d+)?$/.test(amount) ? amount : total }
       setHeld(order)
       openSheet(order)
     })
@@ -135,13 +139,14 @@ export default function CompanyApply() {
       terms={terms}
       fields={[
         { label: '企业名称', value: company?.name ?? '' },
-        { label: '税号', value: socialCreditCode, onChange: editable ? setSocialCreditCode : undefined },
+        { label: '税号', value: socialCreditCode, onChange: held === null ? setSocialCreditCode : undefined },
         { label: '手机号', value: company ? (G.user.data?.phone ?? '') : '' },
-        { label: '法人姓名', value: legalPerson, onChange: editable ? setLegalPerson : undefined },
+        { label: '法人姓名', value: legalPerson, onChange: held === null ? setLegalPerson : undefined },
         { label: '协会名称', value: args?.association_name ?? '' },
       ]}
       chargeName={company ? (charge?.name ?? '') : ''}
-      onChargeTap={editable ? () => void chooseCharge() : undefined}
+      // Without a company the row keeps its arrow but a tap changes nothing.
+      onChargeTap={editable ? () => void chooseCharge() : held === null ? () => undefined : undefined}
       total={total}
       onYears={editable ? terms.setYear : () => undefined}
       onSubmit={() => void add()}

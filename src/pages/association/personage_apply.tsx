@@ -3,7 +3,7 @@ import { useRoute } from '../../platform/navigator'
 import { replyInfo, replyOk } from '../../request/client'
 import { G } from '../../utils/g'
 import { ApplyForm, sentTerms, useOneSubmission, usePaymentResults, useTerms, type ApplyArgs } from './apply_form'
-import { totalText } from './money'
+import { priceFen, totalText } from './money'
 
 /** 个人申请信息: a person applies for membership, as a new member or reporting one that runs. */
 export default function PersonageApply() {
@@ -43,7 +43,8 @@ export default function PersonageApply() {
       ]}
       chargeName={first?.name ?? ''}
       total={totalText(first?.price, terms.year)}
-      onYears={terms.setYear}
+      // Without a yearly price there is no total to reckon, so the years stay as they are.
+      onYears={priceFen(first?.price) === null ? () => undefined : terms.setYear}
       onSubmit={() => void add()}
       busy={busy}
     />

@@ -54,9 +54,11 @@ describe('the channel form', () => {
     await waitFor(() => expect(add.calls).toHaveLength(2))
   })
 
-  it('keeps the description to 100 characters', async () => {
+  it('hints at 100 characters for the description but sets no limit on it', async () => {
     openPage(AddChannel, '/add_channel')
     await tick()
-    expect(screen.getByLabelText('频道简介')).toHaveAttribute('maxLength', '100')
+    const desc = screen.getByLabelText('频道简介')
+    expect(desc).toHaveAttribute('placeholder', '仅限100字')
+    expect(desc).not.toHaveAttribute('maxLength')
   })
 })

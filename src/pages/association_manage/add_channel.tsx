@@ -1,7 +1,7 @@
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { accentButton } from '../../widgets/a_button'
-import { CHANNEL_KINDS, checkChannel, DESC_LIMIT, emptyChannelForm } from './channel_form'
+import { CHANNEL_KINDS, checkChannel, emptyChannelForm } from './channel_form'
 import { pickerRow, textArea, textLine, useConsoleForm } from './console_form'
 import styles from './console_form.module.css'
 
@@ -24,8 +24,8 @@ export default function AddChannel() {
           heading: '频道简介',
           value: form.desc,
           onChange: (desc) => update({ desc }),
-          placeholder: `仅限${DESC_LIMIT}字`,
-          maxLength: DESC_LIMIT,
+          // The hint asks for brevity; a longer description still goes whole.
+          placeholder: '仅限100字',
         })}
       </div>
       <div className={styles.bottomBar}>{accentButton('确定', () => void add(), { width: '100%' })}</div>

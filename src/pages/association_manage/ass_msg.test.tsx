@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { asAdministrator, fakeEndpoint, gate, openPage, overlayGone, pageOf, tick, useFakeApi } from '../../test/kit'
+import { apiUrl, asAdministrator, fakeEndpoint, gate, openPage, overlayGone, pageOf, tick, useFakeApi } from '../../test/kit'
 import AssMsg from './ass_msg'
 
 const api = useFakeApi()
@@ -13,7 +14,7 @@ beforeEach(async () => {
 function applications(n: number, answerReply: () => unknown = () => ({})) {
   const open = Array.from({ length: n }, (_, i) => i + 1)
   const list = fakeEndpoint(api.server, '/api.auth.associationManage/memberApplyList', () =>
-    pageOf(open.map((id) => ({ id, title: `申请${id}`, charge_name: '个人会员', s_start_at: '1年', s_end_at: '', create_at: '2024-05-01 10:00' }))),
+    pageOf(open.map((id) => ({ id, title: `申请${id}`, charge_name: '个人会员', s_start_at: '2024-05-01', s_end_at: '2025-05-01', create_at: '2024-05-01 10:00' }))),
   )
   const answers = fakeEndpoint(api.server, '/api.auth.associationManage/memberApplyHandel', async (q) => {
     const reply = await answerReply()
@@ -77,5 +78,23 @@ describe('the membership applications', () => {
     await overlayGone()
     expect(list.calls).toHaveLength(1)
     expect(screen.getByText('申请1')).toBeInTheDocument()
+  })
+
+  it('拒绝 answered with a "code" other than 0 and 1 says no 成功, and still loads the list again', async () => {
+    const { list } = applications(1)
+    const handled: string[] = []
+    api.server.use(
+      http.post(apiUrl('/api.auth.associationManage/memberApplyHandel'), ({ request }) => {
+        handled.push(new URL(request.url).searchParams.get('apply_status') ?? '')
+        return HttpResponse.json({ code: 2, info: '申请已被处理', data: null })
+      }),
+    )
+    openPage(AssMsg, '/ass_msg')
+    await screen.findByText('申请1')
+    fireEvent.click(within(rowOf('申请1')).getByText('拒绝'))
+    await waitFor(() => expect(list.calls).toHaveLength(2))
+    await overlayGone()
+    expect(handled).toEqual(['2'])
+    expect(api.toast).not.toHaveBeenCalledWith('成功')
   })
 })

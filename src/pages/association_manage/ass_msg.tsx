@@ -4,6 +4,7 @@ import { readData } from '../../models/read'
 import { replyInfo, replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine, usePagedFirstLoad } from '../../utils/first_load'
+import { readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { ARow } from '../../widgets/a_row'
@@ -43,6 +44,8 @@ export function AssMsgApply() {
       await list.refreshUnderOverlay()
     } catch (e) {
       console.log('e-----', failureLine(e))
+      // Whether it was answered is unknown: the list shows what the server holds now.
+      await readAgainIfUnknown(e, () => list.refreshUnderOverlay())
     } finally {
       answering.current.delete(applyId)
     }
@@ -52,7 +55,6 @@ export function AssMsgApply() {
     <div className={styles.apply} data-testid="apply-row">
       <ARow
         height={110}
-        style={{ height: 'auto', minHeight: 110 }}
         className={styles.row}
         leftChild={
           <div className={styles.lines}>

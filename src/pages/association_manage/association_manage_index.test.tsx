@@ -34,4 +34,18 @@ describe('the association console', () => {
     expect(await screen.findByText('个人会员')).toBeInTheDocument()
     expect(channels.calls).toHaveLength(1)
   })
+
+  it('shows each tab’s picture, the chosen one in its chosen form, and the 会员 tab’s empty text', async () => {
+    await asAdministrator()
+    fakeEndpoint(api.server, '/api.auth.association_manage/chargeList', () => pageOf([]))
+    fakeEndpoint(api.server, '/api.auth.channel/getAssChannelsAll', () => pageOf([]))
+    openPage(AssociationManageIndex, '/association_manage_index')
+    expect(await screen.findByText('当前没有会员类型，请尽快新增~')).toBeInTheDocument()
+    await overlayGone()
+    const pictures = () => ['会员', '编辑中心', '我'].map((name) => screen.getByRole('tab', { name }).querySelector('img')?.getAttribute('src'))
+    expect(pictures()).toEqual(['/assets/images/yuangong_c.png', '/assets/images/fabiao.png', '/assets/images/wo.png'])
+    fireEvent.click(screen.getByRole('tab', { name: '编辑中心' }))
+    expect(await screen.findByText('目前没有频道，请尽快新增~')).toBeInTheDocument()
+    expect(pictures()).toEqual(['/assets/images/yuangong.png', '/assets/images/fabiao_c.png', '/assets/images/wo.png'])
+  })
 })

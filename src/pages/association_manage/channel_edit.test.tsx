@@ -39,6 +39,20 @@ describe('the editing centre', () => {
     expect(screen.getAllByTestId('waiting-mark')).toHaveLength(Math.ceil(count / 2))
   })
 
+  it.each([
+    ['ignores "page" and gives the same ten every time', () => Array.from({ length: 10 }, (_, i) => channel(i + 1)), 10, 2],
+    ['repeats the last two of a page at the head of the next', (page: number) => Array.from({ length: page < 3 ? 10 : 4 }, (_, i) => channel((page - 1) * 8 + i + 1)), 20, 3],
+  ])('shows each channel once when the server %s', async (_, pageItems, shown, asked) => {
+    const list = fakeEndpoint(api.server, PATH, (q) => pageOf(pageItems(Number(q.get('page')))))
+    openPage(ChannelEdit, '/editing')
+    expect(await screen.findByText('频道10')).toBeInTheDocument()
+    await waitFor(() => expect(routeNames()).toEqual(['/editing']))
+    await tick()
+    expect(screen.getAllByText('总数据')).toHaveLength(shown)
+    expect(screen.getAllByText('频道1')).toHaveLength(1)
+    expect(list.seen('page')).toHaveLength(asked)
+  })
+
   it('a failed later page is a failed load: no half list, and a retry', async () => {
     channels(12, [2])
     openPage(ChannelEdit, '/editing')

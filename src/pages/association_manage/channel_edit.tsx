@@ -3,6 +3,7 @@ import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
+import { pressKeys } from '../../utils/pressable'
 import { Glyph } from '../../utils/icon'
 import { NoDataWidget } from '../../widgets/no_data_widget'
 import { ownAssociationId } from './own_association'
@@ -12,15 +13,22 @@ const PAGE_SIZE = 10
 /** More pages than any association runs channels for; a server that never ends its list stops here. */
 const MOST_PAGES = 50
 
-/** Every channel of the association, page after page until a short one; null when any page failed. */
+/**
+ * Every channel of the association, each once (by "id"), page after page until a short one or
+ * one that brings no channel not already read; null when any page failed.
+ */
 export async function allChannels(associationId: number): Promise<ChannelsItem[] | null> {
   const channels: ChannelsItem[] = []
+  const seen = new Set<number>()
   for (let page = 1; page <= MOST_PAGES; page++) {
     const read = readData(await G.req.channel.getAssChannelsAll(associationId, page), AssByChannels)
     if (!read) return null
     const list = read.list ?? []
-    channels.push(...list.filter((item): item is ChannelsItem => item !== null))
-    if (list.length < PAGE_SIZE) break
+    const fresh = list.filter((item): item is ChannelsItem => item !== null && (item.id === null || !seen.has(item.id)))
+    for (const item of fresh) if (item.id !== null) seen.add(item.id)
+    channels.push(...fresh)
+    // A server that ignores "page" gives the same channels again: nothing more is to come.
+    if (list.length < PAGE_SIZE || fresh.length === 0) break
   }
   return channels
 }
@@ -59,18 +67,14 @@ function contentWrap(channels: ChannelsItem[] | null, failed: boolean, retry: ()
 
 function channelItem(channel: ChannelsItem, index: number) {
   const waiting = channel.articleWaitNum
+  const open = () => G.pushNamed('/news_manage', { arguments: { channel_id: channel.id, title: channel.name ?? '' } })
   return (
-    <div
-      key={channel.id ?? `channel-${index}`}
-      className={styles.card}
-      data-testid="channel-card"
-      role="button"
-      tabIndex={0}
-      aria-label={channel.name ?? ''}
-      onClick={() => G.pushNamed('/news_manage', { arguments: { channel_id: channel.id, title: channel.name ?? '' } })}
-    >
+    // A tap anywhere on the card opens the channel; to the keyboard and a screen reader the button is its name.
+    <div key={channel.id ?? `channel-${index}`} className={styles.card} onClick={open} data-testid="channel-card">
       <div className={styles.main}>
-        <div className={styles.name}>{channel.name ?? ''}</div>
+        <div className={styles.name} role="button" tabIndex={0} onKeyDown={pressKeys(open)}>
+          {channel.name ?? ''}
+        </div>
         <div className={styles.desc}>{channel.desc ?? ''}</div>
         <div className={styles.counts}>
           <div className={styles.count}>

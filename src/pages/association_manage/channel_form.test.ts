@@ -9,7 +9,6 @@ describe('the channel form', () => {
     ['a name of blanks', { name: '   ' }, '频道名称没有设置'],
     ['no description', { desc: '' }, '频道简介'],
     ['a description of blanks', { desc: ' \n' }, '频道简介'],
-    ['a description over 100 characters', { desc: '简'.repeat(101) }, '频道简介仅限100字'],
     ['no type', { type: null }, '类型未选择'],
     ['nothing at all', { name: '', desc: '', type: null }, '频道名称没有设置'],
   ])('%s: %s', (_, change, error) => {
@@ -19,8 +18,8 @@ describe('the channel form', () => {
   it.each<[ChannelForm['type'], 0 | 1]>([
     ['新闻频道', 0],
     ['活动频道', 1],
-  ])('%s sends type %i with the trimmed texts; 100 characters are accepted', (type, wire) => {
-    const desc = '简'.repeat(100)
+  ])('%s sends type %i with the trimmed texts; a description past the hint’s 100 characters goes whole', (type, wire) => {
+    const desc = '简'.repeat(180)
     expect(checkChannel({ name: ' 直播课堂 ', desc: ` ${desc} `, type })).toEqual({ fields: { name: '直播课堂', desc, type: wire } })
   })
 })

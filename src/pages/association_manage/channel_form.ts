@@ -3,9 +3,6 @@
 export const CHANNEL_KINDS = ['新闻频道', '活动频道'] as const
 export type ChannelKind = (typeof CHANNEL_KINDS)[number]
 
-/** The description's limit, as its hint says. */
-export const DESC_LIMIT = 100
-
 export interface ChannelForm {
   name: string
   desc: string
@@ -20,7 +17,6 @@ export function checkChannel(form: ChannelForm): { fields: { name: string; desc:
   if (name === '') return { error: '频道名称没有设置' }
   const desc = form.desc.trim()
   if (desc === '') return { error: '频道简介' }
-  if ([...desc].length > DESC_LIMIT) return { error: `频道简介仅限${DESC_LIMIT}字` }
   if (form.type === null) return { error: '类型未选择' }
   return { fields: { name, desc, type: form.type === '活动频道' ? 1 : 0 } }
 }

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react'
 import { useRoute } from '../../platform/navigator'
 import { replyInfo, replyOk, type ApiResponse } from '../../request/request'
 import { failureLine } from '../../utils/first_load'
+import { readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
 import { ARow } from '../../widgets/a_row'
@@ -69,6 +70,8 @@ export function useConsoleForm<F extends object>(empty: () => F) {
       }
     } catch (e) {
       console.log('e:::', failureLine(e))
+      // Whether it was done is unknown: the page under this one reads what it shows again.
+      await readAgainIfUnknown(e, () => (closed = navigator.removeRoute(route)))
     } finally {
       if (!closed) sending.current = false
     }

@@ -77,6 +77,22 @@ describe('AddCompany', () => {
     expect(appNavigator.routes.at(-1)?.settings.arguments).toEqual({ type: 1 })
   })
 
+  it('ignores a second tap on "下一步" while its request is out', async () => {
+    const reply = gate<unknown>()
+    const sent = recordRaw(api.server, JOIN, () => reply.promise)
+    await openOver(AddCompany, '/add_company')
+    fireEvent.change(placeholder('请输入您企业的全称'), { target: { value: '杭州栖木家居有限公司' } })
+    fireEvent.change(placeholder('请输入您的姓名'), { target: { value: '赵明' } })
+    // Past the overlay too: a tap that reaches the button finds its request still out.
+    const next = screen.getByRole('button', { name: '下一步' })
+    fireEvent.click(next)
+    fireEvent.click(next)
+    await waitFor(() => expect(sent.raw).toHaveLength(1))
+    reply.open({})
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/add_company', '/association_select']))
+    expect(sent.raw).toHaveLength(1)
+  })
+
   it('a reopened form starts empty and sends nothing of the earlier opening', async () => {
     const sent = recordRaw(api.server, JOIN, () => ({}))
     await openOver(AddCompany, '/add_company')
@@ -249,6 +265,16 @@ describe('CompanyHomepage', () => {
     expect(screen.getByText('实木家具制造')).toBeTruthy()
     expect(screen.getByText('文章: 0 ｜ 获赞: 0 ｜ 浏览量: 0')).toBeTruthy()
     expect(screen.queryByText(/新增/)).toBeNull()
+  })
+
+  it('shows the phone under 联系方式 and the website under 网址, and the introduction under 企业简介', async () => {
+    fakeEndpoint(api.server, HOMEPAGE, () => company)
+    await openOver(CompanyHomepage, '/company_homepage', { id: 1 })
+    await screen.findByText('基本信息')
+    const valueOf = (label: string) => screen.getByText(label, { exact: true }).nextElementSibling?.textContent
+    expect([valueOf('联系方式'), valueOf('网址'), valueOf('法人'), valueOf('税号')]).toEqual(['0571-88001234', 'www.qimu.com', '陈国栋', '91330100MA27XK1234'])
+    const intro = screen.getByRole('heading', { name: '企业简介' })
+    expect(intro.nextElementSibling?.textContent).toBe('实木家具制造')
   })
 
   it('a failed load offers a retry', async () => {

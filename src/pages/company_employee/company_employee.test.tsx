@@ -44,7 +44,7 @@ describe('the departments tab', () => {
     const counts = [...screen.queryAllByTestId('department-count')].map((el) => el.textContent)
     expect(counts).toEqual(['11   ', '   '])
     fireEvent.click(screen.getByText('市场部'))
-    expect(appNavigator.routes.at(-1)?.settings).toEqual({ name: '/employees', arguments: { depart_id: 2 } })
+    expect(appNavigator.routes.at(-1)?.settings).toEqual({ name: '/employees', arguments: { depart_id: 2, depart_name: '市场部' } })
   })
 
   it('loads again under the overlay whenever the department form closes, and only then', async () => {

@@ -76,7 +76,7 @@ function DepartmentRow({ item }: { item: DLItem }) {
           <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="#bbb" />
         </span>
       }
-      onPressed={() => G.pushNamed('/employees', { arguments: { depart_id: item.id } })}
+      onPressed={() => G.pushNamed('/employees', { arguments: { depart_id: item.id, depart_name: item.name } })}
     />
   )
 }

@@ -20,7 +20,7 @@ interface Search {
  * No endpoint takes an employee out of a company, so rows offer nothing to remove.
  */
 export default function Employees() {
-  const { route, navigator, args } = useRoute<{ depart_id?: unknown }>()
+  const { route, navigator, args } = useRoute<{ depart_id?: unknown; depart_name?: unknown }>()
   const departId = typeof args?.depart_id === 'number' ? args.depart_id : null
   const companyId = G.user.data?.ownCompanyInfo?.id ?? null
   const [search, setSearch] = useState<Search>({ keywords: '', n: 0 })
@@ -64,6 +64,7 @@ export default function Employees() {
           list={list}
           className={styles.list}
           emptyText="没有员工！🙂"
+          label={typeof args?.depart_name === 'string' && args.depart_name ? args.depart_name : '员工列表'}
           emptyTopMargin={130}
           itemKey={(item, i) => item.userId ?? `at-${i}`}
           renderItem={(item) => (

@@ -22,11 +22,20 @@ const request = (id: number, username: string | null = `申请人${id}`) => ({
   phone: `139571000${String(id).padStart(2, '0')}`,
 })
 
-/** The waiting requests on the fake server, ten a page; an answered one leaves the list. */
-function waiting(ids: number[], { answerReply = {} as unknown, hold = false } = {}) {
+/**
+ * The waiting requests on the fake server, ten a page; an answered one leaves the list.
+ * `holdReloads`: each list load after the first waits for its gate in `reloads`.
+ */
+function waiting(ids: number[], { answerReply = {} as unknown, hold = false, holdReloads = false } = {}) {
   const open = ids.map((id) => request(id))
   const gates: ReturnType<typeof gate<void>>[] = []
-  const list = fakeEndpoint(server, '/api.auth.company/getWaitApply', (q) => {
+  const reloads: ReturnType<typeof gate<void>>[] = []
+  const list = fakeEndpoint(server, '/api.auth.company/getWaitApply', async (q) => {
+    if (holdReloads && list.calls.length > 1) {
+      const g = gate<void>()
+      reloads.push(g)
+      await g.promise
+    }
     const page = Number(q.get('page'))
     return pageOf(open.slice((page - 1) * 10, page * 10))
   })
@@ -43,7 +52,7 @@ function waiting(ids: number[], { answerReply = {} as unknown, hold = false } = 
     )
     return answerReply
   })
-  return { list, answers, gates, open }
+  return { list, answers, gates, reloads, open }
 }
 
 const rowOf = (name: string) => screen.getByText(`${name}申请加入公司`).closest('[data-testid="answer-card"]') as HTMLElement
@@ -62,16 +71,20 @@ describe('the company message centre', () => {
     ['通过', '1'],
     ['拒绝', '2'],
   ])('%s sends status %s, says 成功 and reloads page 1 under the overlay', async (button, status) => {
-    const { list, answers } = waiting([5])
+    const { list, answers, reloads } = waiting([5], { holdReloads: true })
     openPage(CompanyMsg, '/company_msg')
     const row = await waitFor(() => rowOf('申请人5'), LONG)
     expect(within(row).getByText('手机号：13957100005')).toBeInTheDocument()
     expect(within(row).getByText('2024-05-18 14:30')).toBeInTheDocument()
     fireEvent.click(within(row).getByText(button))
-    await waitFor(() => expect(list.calls).toHaveLength(2), LONG)
+    await waitFor(() => expect(reloads).toHaveLength(1), LONG)
     expect(answers.seen('status', 'id')).toEqual([`status=${status}&id=5`])
     expect(api.toast).toHaveBeenCalledWith('成功')
+    // The answer is in; while page 1 comes again the overlay covers the list.
+    expect(overlayShown()).toBe(true)
+    reloads[0].open()
     expect(await screen.findByText('没有数据~', {}, LONG)).toBeInTheDocument()
+    expect(list.calls).toHaveLength(2)
     expect(overlayShown()).toBe(false)
   })
 

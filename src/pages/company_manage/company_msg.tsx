@@ -4,6 +4,7 @@ import { readData } from '../../models/read'
 import { replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine, usePagedFirstLoad } from '../../utils/first_load'
+import { readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { AnswerCard } from '../../widgets/answer_card'
@@ -46,6 +47,8 @@ export function CompanyMsgApply() {
       }
     } catch (e) {
       console.log('e-----', failureLine(e))
+      // Whether it was answered is unknown: the list shows what the server holds now.
+      await readAgainIfUnknown(e, () => shown.current && list.refreshUnderOverlay())
     } finally {
       answering.current.delete(item.id)
     }

@@ -42,6 +42,8 @@ export default function AccountDetail() {
     enabled: associationId !== null,
     // An entry booked between two page loads moves the older ones down a place: one already shown comes again.
     idOf: (entry) => entry.id,
+    // A pull-down and every further page wait under the overlay, as the first page did.
+    overlayOnRefresh: true,
     load: async (page) => {
       const bill = readData(await G.req.association.getBillDetail(associationId, page), BillDetail)
       // A reply without a list is an empty bill; one without its map is a failed page.
@@ -49,11 +51,20 @@ export default function AccountDetail() {
     },
   })
 
+  const loadMore = async () => {
+    const shown = G.loading.open()
+    try {
+      return await list.loadMore()
+    } finally {
+      shown.close()
+    }
+  }
+
   return (
     <div className={styles.page}>
       {customAppbar({ title: '账单明细', context: true })}
       <PagedListView
-        list={list}
+        list={{ ...list, loadMore }}
         className={styles.list}
         itemKey={(entry, index) => entry.id ?? `i${index}`}
         renderItem={(entry) => item(entry.amount, entry.createAt, entry.remark, entry.type)}

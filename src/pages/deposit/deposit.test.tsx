@@ -14,11 +14,13 @@ const ICBC = card(1, '中国工商银行', '4567')
 const CMB = card(2, '招商银行', '5678')
 
 /** The fake account: its balance, its cards (null: the card load is refused), and every withdrawal body sent. */
-function account({ balance = '100.00', cards = [ICBC, CMB] as unknown[] | null } = {}) {
+function account({ balance = '100.00' as string | null, cards = [ICBC, CMB] as unknown[] | null } = {}) {
   const state = { balance, cards, sent: [] as unknown[] }
   server.use(
     http.post(apiUrl('/api.auth.association/getBill'), () =>
-      HttpResponse.json({ code: 1, info: '', data: { id: 7, association_id: 7, current_amount: state.balance, today_amount: '0.00', all_amount: '0.00' } }),
+      state.balance === null
+        ? HttpResponse.json({ code: 0, info: '服务器繁忙', data: null })
+        : HttpResponse.json({ code: 1, info: '', data: { id: 7, association_id: 7, current_amount: state.balance, today_amount: '0.00', all_amount: '0.00' } }),
     ),
     http.post(apiUrl('/api.auth.bank/getAssBankAll'), () =>
       state.cards === null
@@ -56,6 +58,7 @@ describe('the withdrawal page', () => {
     const state = account()
     await openDeposit()
     expect(receiving()).toBe('中国工商银行(4567)')
+    expect(screen.getByText('2小时内到账')).toBeInTheDocument()
     fireEvent.click(screen.getByText('到账银行卡'))
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('招商银行 储蓄卡（5678）'))
     expect(receiving()).toBe('招商银行(5678)')
@@ -143,5 +146,31 @@ describe('the withdrawal page', () => {
     confirm()
     expect(fake.toast).toHaveBeenLastCalledWith('请选择到账银行卡')
     expect(state.sent).toEqual([])
+  })
+
+  it.each([
+    ['three decimals', '12.345', '提现金额最多保留两位小数'],
+    ['the 0 left by an amount over the balance', '0', '提现金额必须大于0'],
+    ['no amount', '1..5', '请输入正确的提现金额'],
+  ])('"确定提现" refuses %s, which typing lets through, and sends nothing', async (_, typed, message) => {
+    const state = account()
+    await openDeposit()
+    fireEvent.change(field(), { target: { value: typed } })
+    expect(field().value).toBe(typed)
+    confirm()
+    expect(fake.toast).toHaveBeenLastCalledWith(message)
+    await tick()
+    expect(state.sent).toEqual([])
+  })
+
+  it('a refused balance does not offer to add a card: it says the cards are not read, and a tap reads the page again', async () => {
+    const state = account({ balance: null })
+    act(() => void appNavigator.pushNamed('/deposit'))
+    await screen.findByText('余额加载失败，点击重试')
+    expect(screen.queryByText('点击添加银行卡')).toBeNull()
+    state.balance = '100.00'
+    fireEvent.click(screen.getByText('银行卡加载失败，点击重试'))
+    await waitFor(() => expect(receiving()).toBe('中国工商银行(4567)'))
+    expect(screen.getByText('当前余额 100.00')).toBeInTheDocument()
   })
 })

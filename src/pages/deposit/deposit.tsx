@@ -71,9 +71,9 @@ export default function Deposit() {
   }, [page.data])
 
   const balance = page.data?.asset.currentAmount ?? null
-  // The cards could not be read and none is shown: saying "点击添加银行卡" would tell an
-  // association that has cards to add them again.
-  const cardsFailed = bankItem === null && page.data !== null && page.data.banks === null
+  // The cards could not be read (or, the balance refused, were never asked for) and none is
+  // shown: saying "点击添加银行卡" would tell an association that has cards to add them again.
+  const cardsFailed = bankItem === null && (page.data === null ? page.failed : page.data.banks === null)
 
   const onAmountChanged = (text: string) => {
     setAmount(text)
@@ -131,6 +131,8 @@ export default function Deposit() {
     return submit(
       () => G.req.association.withdraw(associationId, check.amount, check.bankId),
       (res) => G.toast(replyInfo(res) ?? '提现申请已提交'),
+      // The money may have left: the balance is read again before another withdrawal counts.
+      () => page.reload(),
     )
   }
 

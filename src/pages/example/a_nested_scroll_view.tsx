@@ -23,7 +23,7 @@ export default function ANestedScrollView() {
   return (
     <div className={styles.scrollPage} onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}>
       <div className={styles.collapsing} style={{ height, background: 'var(--app-primary)' }}>
-        <img className={styles.coverPicture} src={R.exampleSample} alt="" />
+        <img className={styles.heightPicture} src={R.exampleSample} alt="" />
         {canGoBack && (
           <button type="button" className={styles.leadingButton} aria-label="返回" onClick={() => navigator.removeRoute(route)}>
             <BackArrowIcon />

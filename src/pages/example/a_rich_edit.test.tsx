@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { RichEditData, RichEditDataType } from '../../rich_text_editor/rich_edit'
 
@@ -23,10 +24,14 @@ describe('SimpleRichEditController', () => {
   it('makes one player per video address, kept for every block of it', () => {
     const controller = new SimpleRichEditController()
     const video = (address: string) => new RichEditData(RichEditDataType.VIDEO, address)
-    controller.generateVideoView(video('http://h/a.webm'))
-    controller.generateVideoView(video('http://h/a.webm'))
-    controller.generateVideoView(video('http://h/b.webm'))
-    expect([...controller.videoControllers.keys()]).toEqual(['http://h/a.webm', 'http://h/b.webm'])
+    const playerOf = (address: string) => (controller.generateVideoView(video(address)) as ReactElement<{ controller: unknown }>).props.controller
+    const [first, again, other] = ['http://h/a.webm', 'http://h/a.webm', 'http://h/b.webm'].map(playerOf)
+    expect(again).toBe(first)
+    expect(other).not.toBe(first)
+    expect([...controller.videoControllers]).toEqual([
+      ['http://h/a.webm', first],
+      ['http://h/b.webm', other],
+    ])
   })
 })
 

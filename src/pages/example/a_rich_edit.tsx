@@ -13,7 +13,10 @@ const SAMPLE_VIDEO = '/assets/media/sample.webm'
 /** A path of the app as a full address, so that the preview (a page of its own) can load it. */
 const absolute = (path: string) => new URL(path, window.location.origin).href
 
-/** One player per video address: where it was left and whether it was playing. */
+/**
+ * One player per video address: where it was left, for the next element made for it. A playing
+ * video keeps its element, and so plays on, while its block stays in the document.
+ */
 export class VideoPlayerController {
   position = 0
   readonly aspectRatio = 16 / 9

@@ -26,8 +26,7 @@ function body(profile: MineDetail) {
       name={profile.username ?? ''}
       basics={[
         ['姓名', profile.username],
-        // The profile carries no company name.
-        ['所在企业', ''],
+        ['所在企业', profile.companyName ?? ''],
         ['工龄', profile.workingAge],
         ['部门', profile.section],
         ['职务', profile.job],

@@ -7,6 +7,7 @@ import { replyOk, type ApiResponse } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { failureLine, usePagedFirstLoad } from '../../utils/first_load'
+import { readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { TitleTabs } from '../../widgets/title_tabs'
 import { AnswerCard } from '../../widgets/answer_card'
@@ -63,6 +64,8 @@ function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I
       if (res.data) await list.refreshUnderOverlay()
     } catch (e) {
       console.log('e-----', failureLine(e))
+      // Whether it was answered is unknown: the list shows what the server holds now.
+      await readAgainIfUnknown(e, () => list.refreshUnderOverlay())
     } finally {
       answering.current = false
     }

@@ -8,6 +8,7 @@ import { G } from '../../utils/g'
 import { usePagedFirstLoad } from '../../utils/first_load'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { TitleTabs } from '../../widgets/title_tabs'
+import { isOutcomeUnknown, readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { listEntries } from './list_entries'
 import styles from './news_manage.module.css'
 
@@ -88,6 +89,8 @@ export default function NewsManage() {
       }
     } catch (e) {
       console.log('e-----', e)
+      // Whether it was passed is unknown: the list shows what the server holds now.
+      await readAgainIfUnknown(e, reload)
     } finally {
       handling.current = false
     }
@@ -104,6 +107,11 @@ export default function NewsManage() {
         void reload()
       } catch (e) {
         console.log('e-----', e)
+        // Whether it was rejected is unknown: the sheet goes, and the list shows what the server holds now.
+        if (isOutcomeUnknown(e)) {
+          sheet.close()
+          await reload()
+        }
       }
     })
   }

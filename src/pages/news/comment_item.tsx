@@ -14,13 +14,14 @@ export interface CommentItemProps {
 /** One comment: the commenter's avatar (opening their home page), name and text. */
 export function CommentItem({ headimg, username, content, userId }: CommentItemProps) {
   const openHomepage = () => G.pushNamed('/homepage', { arguments: { id: userId } })
+  const name = anyText(username)
   return (
     <div className={styles.comment}>
-      <button type="button" className={styles.avatarButton} aria-label="查看主页" onClick={openHomepage}>
+      <button type="button" className={styles.avatarButton} aria-label={name ? `查看${name}的主页` : '查看主页'} onClick={openHomepage}>
         <WebPicture className={styles.avatar} src={anyText(headimg)} fallback={R.defaultPeople} />
       </button>
       <div className={styles.commentText}>
-        <div className={styles.commenter}>{anyText(username)}</div>
+        <div className={styles.commenter}>{name}</div>
         <div className={styles.commentContent}>{content ?? ''}</div>
       </div>
     </div>

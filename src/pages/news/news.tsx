@@ -13,6 +13,7 @@ import { Glyph } from '../../utils/icon'
 import type { SheetHandle } from '../../utils/modal'
 import { openRoute } from '../../utils/route_handle'
 import { isPlainText, sanitizeHtml } from '../../utils/sanitize'
+import { isOutcomeUnknown, readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { ARow } from '../../widgets/a_row'
 import { LoadFailedWidget, NoDataWidget } from '../../widgets/no_data_widget'
 import { CommentItem } from './comment_item'
@@ -73,8 +74,9 @@ export default function News() {
       change((held) => ({ liked: !held.liked }))
       const fresh = readData(await G.req.article.articleDetail(id), Article)
       if (fresh) change(() => ({ article: fresh }))
-    } catch {
-      // The client has shown what went wrong.
+    } catch (e) {
+      // The client has shown what went wrong; when that is an unknown outcome the icons follow the server.
+      await readAgainIfUnknown(e, reload)
     }
   }
 
@@ -84,8 +86,9 @@ export default function News() {
       if (!res.data) return
       change((held) => ({ collected: !held.collected }))
       await toastInfo(res)
-    } catch {
-      // The client has shown what went wrong.
+    } catch (e) {
+      // The client has shown what went wrong; when that is an unknown outcome the icons follow the server.
+      await readAgainIfUnknown(e, reload)
     }
   }
 
@@ -94,8 +97,9 @@ export default function News() {
       const res = await G.req.article.addComment(id, text)
       // Refused, or no envelope: the sheet stays open with what was typed.
       if (!res.data) return
-    } catch {
-      return
+    } catch (e) {
+      // Whether the comment went in is unknown: the sheet goes, so it is not sent twice, and the comments are read again.
+      if (!isOutcomeUnknown(e)) return
     }
     try {
       const fresh = readData(await G.req.article.getComment(id), CommentList)

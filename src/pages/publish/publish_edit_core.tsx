@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react'
 import { Article } from '../../models/article/article'
+import { MyArticle } from '../../models/article/my_article'
 import { HomeChannels, type Channels, type HomeChannelsList } from '../../models/association/home_channel'
 import { readData } from '../../models/read'
 import { useRoute } from '../../platform/navigator'
@@ -7,6 +8,7 @@ import { replyOk } from '../../request/request'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
+import { readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { accentButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
 import { formatPickedDate, showDatePicker, showSinglePicker } from '../../widgets/pickers'
@@ -161,6 +163,11 @@ export function PublishEditCore({ id }: { id: number }) {
         if (replyOk(res)) G.pushNamed('/publish_success', { arguments: { type: channelType } })
       } catch (e) {
         console.log('e--', e)
+        // Whether it was published is unknown: the user's articles under review tell, before another tap counts.
+        await readAgainIfUnknown(e, async () => {
+          const pending = readData(await G.req.article.myArticle(0, 0, 1), MyArticle)?.list ?? []
+          if (pending.some((item) => item?.title === fields.title)) G.pushNamed('/publish_success', { arguments: { type: channelType } })
+        })
       }
     })
   }

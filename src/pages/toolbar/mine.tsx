@@ -97,6 +97,7 @@ function headerMsg(mineData: MineData) {
       height={50}
       padding="0 120px 0 10px"
       margin="20px 0 0"
+      className={styles.counters}
       color="transparent"
       border={{ border: '0 solid transparent' }}
       leftChild={<HeaderCounter value={mineData.articleNum} label="我的文章" />}

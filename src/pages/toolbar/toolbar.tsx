@@ -1,11 +1,11 @@
-import { useEffect, useState, type ComponentType, type MouseEvent } from 'react'
+import { useEffect, useId, useState, type ComponentType, type MouseEvent } from 'react'
 import { useRoute } from '../../platform/navigator'
 import { R } from '../../r'
 import { GuardedPage } from '../../widgets/page_failed'
 import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
 import { useUserData } from '../../utils/user'
-import { BottomTabBar } from '../../widgets/bottom_tab_bar'
+import { BottomTabBar, tabPanelProps } from '../../widgets/bottom_tab_bar'
 // The sign-in page and the home tab are the first screen: they come with the shell.
 import Login from '../login/login'
 import Home from './home'
@@ -60,6 +60,7 @@ export default function Toolbar() {
   const { name } = useRoute()
   const user = useUserData(G.user)
   const [index, setIndex] = useState(currentIndex)
+  const panelId = useId()
 
   useEffect(() => {
     const timer = setTimeout(() => select(indexForRoute(name)), 0)
@@ -78,11 +79,11 @@ export default function Toolbar() {
   const Tab = pages[index].widget
   return (
     <div className={styles.shell}>
-      <div className={styles.body} onClick={releaseFocus}>
+      <div className={styles.body} onClick={releaseFocus} {...tabPanelProps(panelId, index)}>
         {/* A tab that cannot be drawn fails alone: the bar still changes tabs. */}
         <GuardedPage key={index} page={Tab} />
       </div>
-      <BottomTabBar items={pages} current={index} onTap={select} />
+      <BottomTabBar items={pages} current={index} onTap={select} label="栖云快报" panelId={panelId} />
     </div>
   )
 }

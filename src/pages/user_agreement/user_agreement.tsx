@@ -8,7 +8,7 @@ export default function UserAgreement() {
   return (
     <div className={styles.page}>
       {customAppbar({ context: G.getCurrentContext(), title: '用户协议' })}
-      <div className={styles.scroll}>
+      <div className={styles.scroll} role="region" aria-label="用户协议" tabIndex={0}>
         <div className={styles.text}>{USER_AGREEMENT}</div>
       </div>
     </div>

@@ -113,18 +113,18 @@ export interface AssInviteUserFields {
 /** Associations, member types, members, applications, articles, account, bank cards, withdrawals. */
 export class ReqAssociation extends EndpointGroup {
   addCharge(f: AddChargeFields): Promise<ApiResponse> {
-    return this.query(
+    return this.write.query(
       '/api.auth.association_manage/charge',
       pick(f, 'name', 'price', 'content', 'type', 'association_id'),
     )
   }
 
   selectConfigs(): Promise<ApiResponse> {
-    return this.query('/api.auth.association/selectConfigs', { type: 0 })
+    return this.read.query('/api.auth.association/selectConfigs', { type: 0 })
   }
 
   register(f: AssociationRegisterFields): Promise<ApiResponse> {
-    return this.query(
+    return this.write.query(
       '/api.auth.association/register',
       pick(f, 'name', 'social_credit_code', 'manage_organ', 'legal_person', 'region', 'phone', 'establishing_date',
         'level', 'logo', 'industry', 'business_license', 'business_unit'),
@@ -132,11 +132,11 @@ export class ReqAssociation extends EndpointGroup {
   }
 
   detail(id: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.association/get', { id })
+    return this.read.query('/api.auth.association/get', { id })
   }
 
   associationSet(f: AssociationSetFields): Promise<ApiResponse> {
-    return this.query(
+    return this.write.query(
       '/api.auth.association_manage/set',
       pick(f, 'id', 'name', 'logo', 'website', 'socialCreditCode', 'phone', 'legalPerson', 'intro', 'honor',
         'intelligence', 'level', 'region', 'address_detail'),
@@ -144,54 +144,54 @@ export class ReqAssociation extends EndpointGroup {
   }
 
   getBillDetail(associationId: Int, page: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.association/getBillDetail', { association_id: associationId, page, pageSize: 10 })
+    return this.read.query('/api.auth.association/getBillDetail', { association_id: associationId, page, pageSize: 10 })
   }
 
   /** type 1 the associations joined, 2 those due for renewal; companyId 0 the person's own. */
   getAss(type: Int, companyId: Int, page: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.association/getAss', { type, company_id: companyId, page, pageSize: 10 })
+    return this.read.query('/api.auth.association/getAss', { type, company_id: companyId, page, pageSize: 10 })
   }
 
   /** Filters are nothing (bare keys) before one is chosen, the empty text for "全部". */
   getACAll(page: Int, industry: Text, province: Text, level: Text): Promise<ApiResponse> {
-    return this.query('/api.auth.association/getACAll', { page, pageSize: 30, industry, province, level })
+    return this.read.query('/api.auth.association/getACAll', { page, pageSize: 30, industry, province, level })
   }
 
   addBank(f: AddBankFields): Promise<ApiResponse> {
-    return this.query(
+    return this.write.query(
       '/api.auth.bank/add',
       pick(f, 'association_id', 'username', 'card_no', 'mobile', 'bank_name', 'sub_branch_name'),
     )
   }
 
   getBanks(associationId: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.bank/getAssBankAll', { association_id: associationId })
+    return this.read.query('/api.auth.bank/getAssBankAll', { association_id: associationId })
   }
 
   memberApplyList(associationId: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.associationManage/memberApplyList', { association_id: associationId })
+    return this.read.query('/api.auth.associationManage/memberApplyList', { association_id: associationId })
   }
 
   /** applyStatus 1 accepts, 2 rejects. The server's path is spelt "Handel". */
   memberApplyHandle(applyStatus: Int, id: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.associationManage/memberApplyHandel', { apply_status: applyStatus, id })
+    return this.write.query('/api.auth.associationManage/memberApplyHandel', { apply_status: applyStatus, id })
   }
 
   /** A JSON body of numbers only; the amount keeps its fraction. */
   withdraw(associationId: Int, amount: number | null | undefined, bankId: Int): Promise<ApiResponse> {
-    return this.json('/api.auth.withdraw/create', { association_id: associationId, amount, bank_id: bankId })
+    return this.write.json('/api.auth.withdraw/create', { association_id: associationId, amount, bank_id: bankId })
   }
 
   associationHomepage(id: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.association_manage/getHomepage', { id })
+    return this.read.query('/api.auth.association_manage/getHomepage', { id })
   }
 
   chargeList(associationId: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.association_manage/chargeList', { association_id: associationId })
+    return this.read.query('/api.auth.association_manage/chargeList', { association_id: associationId })
   }
 
   chargeUsers(associationId: Int, chargeTypeId: Int, keywords: Text, page: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.associationManage/chargeUsers', {
+    return this.read.query('/api.auth.associationManage/chargeUsers', {
       association_id: associationId,
       charge_type_id: chargeTypeId,
       keywords,
@@ -201,16 +201,16 @@ export class ReqAssociation extends EndpointGroup {
   }
 
   chargeListConfig(associationId: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.associationManage/chargeListConfig', { association_id: associationId })
+    return this.read.query('/api.auth.associationManage/chargeListConfig', { association_id: associationId })
   }
 
   /** type 1 personal, 2 company. The server's path is spelt "Pirces". */
   assChargePrices(associationId: Int, type: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.association/assChargePirces', { association_id: associationId, type })
+    return this.read.query('/api.auth.association/assChargePirces', { association_id: associationId, type })
   }
 
   companyAddAssMember(f: CompanyAddAssMemberFields): Promise<ApiResponse> {
-    return this.json(
+    return this.write.json(
       '/api.auth.association/companyAddAssMember',
       pick(f, 'is_new', 'company_id', 'legal_person', 'social_credit_code', 'company_name', 'mobile',
         'association_id', 'charge_type_id', 'year', 'start_at', 'end_at', 'voucher'),
@@ -218,7 +218,7 @@ export class ReqAssociation extends EndpointGroup {
   }
 
   inviteUser(f: AssInviteUserFields): Promise<ApiResponse> {
-    return this.query(
+    return this.write.query(
       '/api.auth.associationManage/inviteUser',
       pick(f, 'association_id', 'association_charge_id', 'association_charge_name', 'username', 'identity', 'phone'),
     )
@@ -226,12 +226,12 @@ export class ReqAssociation extends EndpointGroup {
 
   /** type 0 for the home tab, 1 for the article editor. */
   getUserACAll(type: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.association/getUserACAll', { type })
+    return this.read.query('/api.auth.association/getUserACAll', { type })
   }
 
   /** The home feed (no query) and search (association and channel 0, the search text). */
   assArticles(page: Int, associationId: Int, channelId: Int, { query = '' }: { query?: string } = {}): Promise<ApiResponse> {
-    return this.query('/api.auth.association/getAssArticleAll', {
+    return this.read.query('/api.auth.association/getAssArticleAll', {
       page,
       pageSize: 8,
       association_id: associationId,
@@ -241,7 +241,7 @@ export class ReqAssociation extends EndpointGroup {
   }
 
   addAssMember(f: AddAssMemberFields): Promise<ApiResponse> {
-    return this.json(
+    return this.write.json(
       '/api.auth.association/addAssMember',
       pick(f, 'is_new', 'username', 'mobile', 'identity', 'association_id', 'charge_type_id', 'year', 'start_at',
         'end_at', 'voucher'),
@@ -249,6 +249,6 @@ export class ReqAssociation extends EndpointGroup {
   }
 
   getBill(associationId: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.association/getBill', { association_id: associationId })
+    return this.read.query('/api.auth.association/getBill', { association_id: associationId })
   }
 }

@@ -4,7 +4,7 @@ import { EndpointGroup } from '../group'
 /** The server's choice lists and the file upload. */
 export class ReqCommon extends EndpointGroup {
   configs(): Promise<ApiResponse> {
-    return this.query('/api.third/configs', {})
+    return this.read.query('/api.third/configs', {})
   }
 
   /**
@@ -16,6 +16,6 @@ export class ReqCommon extends EndpointGroup {
     const path = name ?? (file instanceof File ? file.name : 'file')
     const form = new FormData()
     form.append('file', file, path.slice(path.lastIndexOf('/') + 1))
-    return this.form('/api.third/uploadFile', form)
+    return this.write.form('/api.third/uploadFile', form)
   }
 }

@@ -20,24 +20,24 @@ export interface MineSetFields {
 export class ReqUser extends EndpointGroup {
   /** status 1 accepts, 2 declines. */
   assInvitesHandle(status: Int, id: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.center/assInvitesHandle', { status, id })
+    return this.write.query('/api.auth.center/assInvitesHandle', { status, id })
   }
 
   assInvites(): Promise<ApiResponse> {
-    return this.query('/api.auth.center/assInvites')
+    return this.read.query('/api.auth.center/assInvites')
   }
 
   /** status 1 accepts, 2 declines. */
   companyInvitesHandle(status: Int, id: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.center/companyInvitesHandle', { status, id })
+    return this.write.query('/api.auth.center/companyInvitesHandle', { status, id })
   }
 
   companyInvites(): Promise<ApiResponse> {
-    return this.query('/api.auth.center/companyInvites')
+    return this.read.query('/api.auth.center/companyInvites')
   }
 
   mineSet(f: MineSetFields): Promise<ApiResponse> {
-    return this.query(
+    return this.write.query(
       '/api.auth.center/set',
       pick(f, 'headimg', 'username', 'identity', 'working_age', 'section', 'job', 'company_post', 'intro', 'honor',
         'intelligence'),
@@ -45,16 +45,16 @@ export class ReqUser extends EndpointGroup {
   }
 
   mineHomepage(id: Int): Promise<ApiResponse> {
-    return this.query('/api.auth.center/mineDetail', { id })
+    return this.read.query('/api.auth.center/mineDetail', { id })
   }
 
   /** "data": "userInfo" (the user map for User.init) and "mineData". */
   mineData(): Promise<ApiResponse> {
-    return this.query('/api.auth.center/getMineData', {})
+    return this.read.query('/api.auth.center/getMineData', {})
   }
 
   /** Sign-in with the SMS code; both texts exactly as typed. */
   register(verify: Text, phone: Text): Promise<ApiResponse> {
-    return this.query('/api.login/in', { verify, phone })
+    return this.write.query('/api.login/in', { verify, phone })
   }
 }

@@ -5,6 +5,6 @@ import { EndpointGroup, type Text } from '../group'
 export class ReqVerificationCode extends EndpointGroup {
   /** The one GET of the API; the number exactly as typed. */
   getPhoneCode(phone: Text): Promise<ApiResponse> {
-    return this.get('/api.login/sendsms', { phone })
+    return this.write.get('/api.login/sendsms', { phone })
   }
 }

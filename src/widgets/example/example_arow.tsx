@@ -15,9 +15,10 @@ const count = (
   </>
 )
 
-function twoLines(title: string, subtitle: string) {
+/** A title over a small line, centred on each other unless `start`. */
+function twoLines(title: string, subtitle: string, start = false) {
   return (
-    <div className={styles.twoLines}>
+    <div className={start ? styles.twoLinesStart : styles.twoLines}>
       <span className={styles.lineTitle}>{title}</span>
       <span className={styles.lineSub}>{subtitle}</span>
     </div>
@@ -55,7 +56,7 @@ export default function ExampleARow() {
         />
         <div className={styles.marginTop10}>
           <ARow height={70} leftChild={twoLines('现在下单', 'ORDER NOW')} rightChild={circle(Icon.icontupian3(brown), 2)} />
-          <ARow height={70} border={hidden} leftChild={twoLines('咖啡钱包', 'COFFRR WALLET')} rightChild={circle(Icon.icontupian(brown))} />
+          <ARow height={70} border={hidden} leftChild={twoLines('咖啡钱包', 'COFFRR WALLET', true)} rightChild={circle(Icon.icontupian(brown))} />
           <ARow margin="10px 0 0" centerChild={<div className={styles.centred}>这是centerChild</div>} />
           <ARow centerChild={<div>这是centerChild</div>} />
         </div>
