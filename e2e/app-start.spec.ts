@@ -37,7 +37,7 @@ test('a stored user opens the tab shell, and the tabs switch', async ({ page, se
   await expect(bar.getByRole('tab', { name: '我' })).toHaveAttribute('aria-controls', /.+/)
   await bar.getByRole('tab', { name: '发表' }).click()
   await expect(bar.getByRole('tab', { name: '发表' })).toHaveAttribute('aria-selected', 'true')
-  await shot(page, 'app-start-shell.')
+  await shot(page, 'app-start-shell')
   await expectAccessible(page, 'app-start-shell')
 })
 

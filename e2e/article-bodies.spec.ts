@@ -28,7 +28,7 @@ test('a body typed in the editor keeps its line breaks and blank lines', async (
   await readFirstArticle(page, server)
   // innerText follows the layout: collapsed line breaks would read as blanks.
   await expect.poll(() => bodyOf(page).innerText()).toBe('第一段。\n\n第二段，第一行；\n第二段，第二行。')
-  await shot(page, 'plain-body.')
+  await shot(page, 'plain-body')
 })
 
 test('a wide table scrolls sideways in its own box while long words and links still wrap', async ({ page, server }) => {
@@ -62,7 +62,7 @@ test('a wide table scrolls sideways in its own box while long words and links st
   expect(layout).toMatchObject({ tableScrolls: true, tableInside: true, bodyScrolls: false, pageScrolls: false })
   await table.evaluate((t) => t.scrollTo({ left: 200 }))
   await expect.poll(() => table.evaluate((t) => t.scrollLeft)).toBeGreaterThan(0)
-  await shot(page, 'table-body.')
+  await shot(page, 'table-body')
 })
 
 test('a body with named pictures and links cannot stand in for the app’s globals', async ({ page, server }) => {

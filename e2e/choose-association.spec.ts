@@ -23,7 +23,7 @@ test('a user without a company chooses an association: page 2 at the end of the 
   await loginAs(page, server, NO_COMPANY)
   await openChoice(page)
   expect(await searches(server)).toEqual(['page=1&pageSize=30&industry&province&level', 'page=2&pageSize=30&industry&province&level'])
-  await shot(page, 'choice.')
+  await shot(page, 'choice')
   await expectAccessible(page, 'choice')
 
   // Scrolling to the end of the list asks for the next page, the last one.
@@ -36,7 +36,7 @@ test('a user without a company chooses an association: page 2 at the end of the 
   const view = selectPage(page)
   await view.getByText('地区', { exact: true }).click()
   await expect(view.getByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
-  await shot(page, 'choice-menu.')
+  await shot(page, 'choice-menu')
   await expectAccessible(page, 'choice-menu')
   await view.getByRole('option', { name: '浙江省' }).click()
   await expect(view.locator('.adm-dropdown-item-title').nth(1)).toHaveText('浙江省')
@@ -48,7 +48,7 @@ test('a user without a company chooses an association: page 2 at the end of the 
   const zhejiang = await cells(page).count()
   expect(zhejiang).toBeGreaterThan(5)
   expect(zhejiang).toBeLessThan(30)
-  await shot(page, 'choice-zhejiang.')
+  await shot(page, 'choice-zhejiang')
 
   // "全部" sends the empty text and gives the header its own name back.
   await view.getByText('浙江省', { exact: true }).first().click()
@@ -70,7 +70,7 @@ test('a user without a company chooses an association: page 2 at the end of the 
   await expect(detail.getByText('5A级社会组织')).toBeVisible()
   await expect(detail.getByLabel('年费')).toHaveText('¥ 299.90/年')
   expect(await routeNames(page)).toEqual(['/', '/association_select', '/association'])
-  await shot(page, 'detail.')
+  await shot(page, 'detail')
   await expectAccessible(page, 'detail')
 
   // "跳过": the tab shell on its home tab is the only page left.
@@ -120,7 +120,7 @@ test('the logo on an article opens the association home page with its grade badg
   await expect(home.getByRole('img', { name: '5A级' })).toBeVisible()
   await expect(home.getByText('www.zjfurniture.org.cn')).toBeVisible()
   await expect(home.getByText('全国先进社会组织')).toBeVisible()
-  await shot(page, 'homepage.', { fullPage: true })
+  await shot(page, 'homepage', { fullPage: true })
   await expectAccessible(page, 'homepage')
   expect(await routeNames(page)).toEqual(['/', '/news', '/association_homepage'])
 })
@@ -165,7 +165,7 @@ test('a filter menu stays open under the overlay until its load is answered; an 
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   // The menu's mask fades out before a finger reaches the list under it.
   await expect(view.locator('.adm-dropdown-popup-mask')).toBeHidden()
-  await shot(page, 'choice-empty.')
+  await shot(page, 'choice-empty', { settled: true })
 
   const query = `page=1&pageSize=30&industry&province=${encodeURIComponent('海南省')}&level=1A`
   const asked = async () => (await searches(server)).filter((q) => q === query).length

@@ -41,7 +41,7 @@ test('a person applies as a new member and sees the server’s answer', async ({
 
   await field(view, '申请人姓名').fill('赵明')
   await field(view, '身份证号').fill('330104199507183015')
-  await shot(page, 'personal.')
+  await shot(page, 'personal')
   await expectAccessible(page, 'personal')
   await view.getByRole('button', { name: '去支付' }).click()
   await expect(toast(page, '申请已提交，请等待协会审核')).toBeVisible()
@@ -65,7 +65,7 @@ test('a person applies as a new member and sees the server’s answer', async ({
   await expect(view.getByRole('button', { name: '入会时间' })).toBeVisible()
   await expect(view.getByText('上传会员凭证')).toBeVisible()
   await expect(view.getByRole('button', { name: '提交申请' })).toBeVisible()
-  await shot(page, 'personal-existing.')
+  await shot(page, 'personal-existing')
 
   // A certificate goes with the report by its address; once removed, no address goes.
   const chooser = page.waitForEvent('filechooser')
@@ -127,7 +127,7 @@ test('a company administrator applies, pays in the 模拟支付 sheet and is bac
   const stand = page.getByRole('dialog', { name: '模拟支付' })
   await expect(stand).toBeVisible()
   await expect(paySheet).toHaveCount(0)
-  await shot(page, 'simulated-pay.')
+  await shot(page, 'simulated-pay')
   await expectAccessible(page, 'simulated-pay')
   expect((await server.log()).filter((r) => r.path === '/api.auth.order/payment')).toHaveLength(1)
 

@@ -34,14 +34,14 @@ test('the demo account signs in with its code and lands on the home tab', async 
   await page.goto('/')
   await expect(page.getByRole('tablist')).toHaveCount(0)
   await expect(page.locator('img[alt="栖云快报"]')).toHaveJSProperty('complete', true)
-  await shot(page, 'sign-in-empty.')
+  await shot(page, 'sign-in-empty')
   await expectAccessible(page, 'sign-in-empty')
 
   await askForCode(page, DEMO_PHONE)
   await expect(getCode(page)).toHaveText('59')
   await expect(getCode(page)).toHaveText('58')
   await codeField(page).fill(DEMO_CODE)
-  await shot(page, 'sign-in-filled.')
+  await shot(page, 'sign-in-filled')
   await loginButton(page).click()
 
   await expect(toast(page, '登录成功')).toBeVisible()
@@ -142,7 +142,7 @@ test.describe('the agreement links', () => {
       const view = page.locator('[data-route="/webview"]')
       await expect(view.getByRole('heading', { name: title })).toBeVisible()
       await expect(view.locator('iframe')).toHaveAttribute('src', `${server.url}${path}`)
-      await shot(page, `sign-in-${title}.`)
+      await shot(page, `sign-in-${title}`)
     })
   }
 })
@@ -155,7 +155,7 @@ test.describe('the stored user agreement', () => {
     const view = page.locator('[data-route="/user_agreement"]')
     await expect(view.getByRole('heading', { name: '用户协议' })).toBeVisible()
     await expect(view.getByText(/欢迎您使用栖云快报/)).toBeVisible()
-    await shot(page, 'user-agreement-top.')
+    await shot(page, 'user-agreement-top')
     await expectAccessible(page, 'user-agreement-top')
 
     // The text is longer than the screen: its area scrolls to the end while the bar stays.
@@ -168,7 +168,7 @@ test.describe('the stored user agreement', () => {
     expect(scrolled.overflow).toBeGreaterThan(300)
     expect(scrolled.top).toBe(scrolled.overflow)
     await expect(view.getByRole('heading', { name: '用户协议' })).toBeInViewport()
-    await shot(page, 'user-agreement-end.')
+    await shot(page, 'user-agreement-end')
 
     await view.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => routeNames(page)).toEqual(['/'])

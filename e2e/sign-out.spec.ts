@@ -48,5 +48,5 @@ test('signing out takes the search history along: the next person on the phone s
   await openSearch(page)
   await expect(page.getByText('搜索历史')).toBeVisible()
   await expect(page.getByRole('button', { name: /^(岩板|木材)$/ })).toHaveCount(0)
-  await shot(page, 'search-after-sign-out.')
+  await shot(page, 'search-after-sign-out')
 })

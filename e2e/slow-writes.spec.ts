@@ -67,7 +67,7 @@ test('a withdrawal past the last-resort limit says its outcome is unknown and re
   })
   await tapTwice(page)
   await expect(toast(page, UNKNOWN)).toBeVisible({ timeout: 8000 })
-  await shot(page, 'unknown-outcome.')
+  await shot(page, 'unknown-outcome')
   await expect(deposit.getByText(/^当前余额 /)).toBeVisible()
   await noOverlay(page)
   await expect(page.getByText(POOR)).toHaveCount(0)
