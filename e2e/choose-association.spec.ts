@@ -166,6 +166,8 @@ test('a filter menu stays open under the overlay until its load is answered; an 
   // The menu's mask fades out before a finger reaches the list under it.
   await expect(view.locator('.adm-dropdown-popup-mask')).toBeHidden()
   await shot(page, 'choice-empty', { settled: true })
+  // The empty list is painted, its fonts in, before the finger comes down on it.
+  await page.evaluate(() => document.fonts.ready.then(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)))))
 
   const query = `page=1&pageSize=30&industry&province=${encodeURIComponent('海南省')}&level=1A`
   const asked = async () => (await searches(server)).filter((q) => q === query).length
