@@ -75,9 +75,10 @@ test('a body with named pictures and links cannot stand in for the app’s globa
   await expect(bodyOf(page).locator('img').first()).toHaveJSProperty('complete', true)
   const globals = await page.evaluate(() => {
     const w = window as unknown as Record<string, any>
-    return { bridge: typeof w.androidBridge, webkit: typeof w.webkit, platform: w.Capacitor?.getPlatform?.() }
+    // The app tells a phone by these two globals (the browser build loads no Capacitor at all).
+    return { bridge: typeof w.androidBridge, webkit: typeof w.webkit, capacitor: typeof w.Capacitor }
   })
-  expect(globals).toEqual({ bridge: 'undefined', webkit: 'undefined', platform: 'web' })
+  expect(globals).toEqual({ bridge: 'undefined', webkit: 'undefined', capacitor: 'undefined' })
 })
 
 test('a feed row shows the text of a body, never the script or style in it', async ({ page, server }) => {

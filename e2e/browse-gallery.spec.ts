@@ -191,6 +191,8 @@ test('the rows example shows its rows, none of them tappable', async ({ page, se
   await expect(view.getByText('这是centerChild')).toHaveCount(2)
   await expect(view.getByRole('button')).toHaveCount(1) // the back arrow only
   // "现在下单" and "ORDER NOW" are centred on each other; "咖啡钱包" and its line start together.
+  // Measured once the page has slid in, so both boxes are read at one place.
+  await expect.poll(async () => (await view.boundingBox())?.x).toBe(0)
   const middle = async (text: string) => {
     const box = (await view.getByText(text, { exact: true }).last().boundingBox())!
     return { start: box.x, centre: box.x + box.width / 2 }

@@ -62,6 +62,18 @@ test('a page whose code does not arrive says 页面加载失败, and 重试 load
   expect(await routeNames(page)).toEqual(['/', '/about_us'])
 })
 
+test('without the table of the later pages\' loaders a page says 页面加载失败, and 重试 opens it once the table comes', async ({ page, server }) => {
+  const table = await dropChunk(page, 'page_loaders')
+  await openMine(page, server)
+  await row(page, '关于我们').click()
+  await expect(failedPage(page).getByText('页面加载失败')).toBeVisible()
+  table.back()
+  await failedPage(page).getByText('重试').click()
+  await expect(page.getByText('v1.2.8')).toBeVisible()
+  // The table came under an address of its own, not the one that failed.
+  expect(new Set(table.asked()).size).toBeGreaterThanOrEqual(2)
+})
+
 test('the back arrow of a failed page leads back, and the other pages go on working', async ({ page, server }) => {
   await openMine(page, server)
   await dropChunk(page, 'about_us')

@@ -148,7 +148,7 @@ for (const [title, row, path, logo] of [
     await noOverlay(page)
     for (const [picture, colour] of [['营业执照', [30, 120, 200]], [logo, [220, 160, 20]]] as const) {
       await upload(page, picture, [...colour])
-      await page.getByRole('button', { name: `更换${picture}` }).getByRole('button', { name: '删除图片' }).click()
+      await page.getByRole('button', { name: `更换${picture}` }).locator('..').getByRole('button', { name: '删除图片' }).click()
       await expect(page.getByRole('button', { name: `选择${picture}` })).toBeVisible()
     }
     await server.clearLog()

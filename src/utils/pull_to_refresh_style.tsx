@@ -462,7 +462,11 @@ function LoadMore<T>({ list, scroller, footer, within }: { list: PagedList<T>; s
       state.current.live = false
     }
   }, [])
-  useEffect(() => check())
+  // Read at the next frame: measuring right after the commit would force a layout of its own.
+  useEffect(() => {
+    const frame = requestAnimationFrame(check)
+    return () => cancelAnimationFrame(frame)
+  })
   useEffect(() => {
     const area = scroller.current
     if (!area) return

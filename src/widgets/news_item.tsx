@@ -1,4 +1,4 @@
-import { useMemo } from 'react'
+import { memo, useMemo } from 'react'
 import { AssArticles, type ArticleItem } from '../models/association/ass_article'
 import { readData } from '../models/read'
 import { G } from '../utils/g'
@@ -35,19 +35,29 @@ export function NewsItem({ title, desc, channelName, assName, createAt, onTap }:
   )
 }
 
-/** The row of one feed or search item. */
+/**
+ * The row of one feed or search item. A row is drawn again only when its item is another one, so
+ * an appended page draws its own rows, not the whole list: `onTap` must depend on the item alone.
+ */
 export function newsItemOf(item: ArticleItem, onTap?: () => void) {
-  return (
-    <NewsItem
-      title={item.title}
-      desc={item.desc}
-      channelName={item.channelName}
-      assName={item.assName}
-      createAt={item.createAt}
-      onTap={onTap}
-    />
-  )
+  return <NewsItemRow item={item} onTap={onTap} />
 }
+
+const NewsItemRow = memo(
+  function NewsItemRow({ item, onTap }: { item: ArticleItem; onTap?: () => void }) {
+    return (
+      <NewsItem
+        title={item.title}
+        desc={item.desc}
+        channelName={item.channelName}
+        assName={item.assName}
+        createAt={item.createAt}
+        onTap={onTap}
+      />
+    )
+  },
+  (before, after) => before.item === after.item && !before.onTap === !after.onTap,
+)
 
 /**
  * The rows of one page of the feed or of the search results: null when the reply holds no

@@ -304,7 +304,7 @@ describe('set-up that stops short', () => {
     fireEvent.change(screen.getByLabelText('法人姓名'), { target: { value: '孙丽' } })
     expect(screen.getByLabelText('税号')).toHaveValue('91330106MA2B3C4D5E')
     expect(screen.getByLabelText('法人姓名')).toHaveValue('孙丽')
-    const charge = screen.getByLabelText('会员类型')
+    const charge = screen.getByRole('button', { name: /^会员类型/ })
     expect(charge.querySelector('[data-glyph="veskfont-e6a3"]')).not.toBeNull()
     fireEvent.click(charge)
     fireEvent.click(button('去支付'))
