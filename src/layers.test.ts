@@ -19,8 +19,8 @@ const forbidden: Record<string, readonly string[]> = {
   pages: ['routes', 'test'],
 }
 
-/** Test-only code is no part of the floors: unit tests, and the unit-test kit still kept in page folders. */
-const testOnly = (name: string) => /\.test\.tsx?$/.test(name) || /^testing\.tsx?$/.test(name)
+/** Unit tests are no part of the floors; their kit lives in test/. */
+const testOnly = (name: string) => /\.test\.tsx?$/.test(name)
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -25,7 +25,7 @@ export function NewsItem({ title, desc, channelName, assName, createAt, onTap }:
     // A tap anywhere on the card opens it; to the keyboard and a screen reader the button is the title,
     // so the card is named by its title rather than by all of its text.
     <div className={`${styles.item} ${onTap ? styles.tappable : ''}`} onClick={onTap} data-testid="news-item">
-      <div className={styles.title} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onKeyDown={pressKeys(onTap)}>
+      <div className={styles.title} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onKeyDown={pressKeys(onTap)} data-testid="news-item-title">
         {channelName ? <span className={styles.tag}>{channelName}</span> : null}
         {title ?? ''}
       </div>
