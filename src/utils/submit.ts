@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { useRoute } from '../platform/navigator'
 import { replyInfo, replyOk, type ApiResponse } from '../request/client'
 import { failureLine } from './first_load'
@@ -101,12 +101,4 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     [route, navigator],
   )
   return Object.assign(submit, { busy })
-}
-
-/** Takes the focus (and so the keyboard) away on a tap that lands outside any text field. */
-export function releaseFocus(event: MouseEvent) {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement && focused !== document.body && !(event.target as HTMLElement).closest('input, textarea')) {
-    focused.blur()
-  }
 }

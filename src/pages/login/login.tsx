@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { config } from '../../config'
 import { isMap } from '../../models/record'
 import { prefs } from '../../platform/preferences'
@@ -6,6 +6,7 @@ import { R } from '../../r'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
+import { releaseFocus } from '../../utils/release_focus'
 import { USER_KEY } from '../../utils/user'
 import { AButton } from '../../widgets/a_button'
 import {
@@ -24,14 +25,6 @@ import styles from './login.module.css'
 
 const ACTIVE_LINK = 'rgba(85, 122, 157, 1)'
 const IDLE_LINK = 'rgba(166, 166, 166, 1)'
-
-/** Takes the focus (and so the keyboard) away on a tap that lands outside any field. */
-function releaseFocus(event: MouseEvent) {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement && focused !== document.body && !(event.target as HTMLElement).closest('input')) {
-    focused.blur()
-  }
-}
 
 /** One line of the form; the length limit refuses further typing. */
 function FieldInput({ label, kind, maxLength, field, onChange }: {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { Article } from '../../models/article/article'
 import { MyArticle } from '../../models/article/my_article'
 import { HomeChannels, type Channels, type HomeChannelsList } from '../../models/association/home_channel'
@@ -8,6 +8,7 @@ import { replyOk } from '../../request/request'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
+import { releaseFocus } from '../../utils/release_focus'
 import { readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { accentButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
@@ -16,13 +17,6 @@ import { ACTIVITY, addArticleBody, editProblem, publishProblem } from './publish
 import styles from './publish_edit_core.module.css'
 
 const present = <T,>(items: readonly (T | null)[] | null | undefined): T[] => (items ?? []).filter((x): x is T => x !== null)
-
-/** Dismisses the keyboard on a tap that lands outside any text field. */
-function releaseFocus(event: MouseEvent) {
-  const focused = document.activeElement
-  const target = event.target as HTMLElement
-  if (focused instanceof HTMLElement && focused !== document.body && !target.closest('input, textarea')) focused.blur()
-}
 
 function Label({ children }: { children: ReactNode }) {
   return <span className={styles.label}>{children}</span>
