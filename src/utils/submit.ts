@@ -12,7 +12,7 @@ export type SubmitSay = string | ((res: ApiResponse) => unknown)
 export interface SubmitOptions {
   /**
    * The loading overlay while the request is out: true hides it when the reply comes, before
-   * anything is said; 'until-said' keeps it up until the success has been said. Default none.
+   * anything is said; 'until-said' keeps it up until the answer has been said. Default none.
    */
   overlay?: boolean | 'until-said'
   /** What counts as success; a reply with "code" 1 unless told. */
@@ -79,7 +79,6 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
         if (overlay !== 'until-said') hide()
         if (!res.data) return
         if (!accepted(res)) {
-          hide()
           await say(failed, res)
           return
         }
