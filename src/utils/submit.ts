@@ -34,7 +34,11 @@ export interface SubmitOptions {
 }
 
 /** A submit: sends what `send` starts (null: nothing to send, e.g. a check has said what is missing); `busy` while one is out. */
-export type Submit = ((send: () => Promise<ApiResponse> | null) => Promise<void>) & { busy: boolean }
+export type Submit = ((send: () => Promise<ApiResponse> | null) => Promise<void>) & {
+  busy: boolean
+  /** A request is out now (read at once, before the re-render that `busy` waits for). */
+  pending: () => boolean
+}
 
 function say(what: SubmitSay | undefined, res: ApiResponse): unknown {
   if (what === undefined) return undefined
@@ -99,5 +103,6 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     },
     [route, navigator],
   )
-  return Object.assign(submit, { busy })
+  const pending = useCallback(() => out.current, [])
+  return Object.assign(submit, { busy, pending })
 }
