@@ -15,7 +15,7 @@ import { ARow } from './a_row'
 import { HONOUR_GLYPH, QUALIFICATION_GLYPH } from './certificate'
 import { HeadImageWidget } from './head_image_widget'
 import { HonorManageWidget } from './honor_manage_widget'
-import { NoDataWidget } from './no_data_widget'
+import { FirstLoadFailed } from '../utils/no_data_widget'
 import styles from './org_form.module.css'
 
 /** A form's values: a text, or nothing (sent as a bare key, which leaves a stored value as it is). */
@@ -309,7 +309,7 @@ export function ProfileSettingsPage<F extends ProfileValues>({ title, introTitle
       {form.values ? (
         <ProfileForm rows={rows} values={form.values} update={form.update} introTitle={introTitle} />
       ) : (
-        loaded.failed && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void loaded.reload()} />
+        <FirstLoadFailed load={loaded} />
       )}
     </FormPage>
   )
