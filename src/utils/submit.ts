@@ -38,7 +38,12 @@ export type Submit = ((send: () => Promise<ApiResponse> | null) => Promise<void>
   busy: boolean
   /** A request is out now (read at once, before the re-render that `busy` waits for). */
   pending: () => boolean
+  /** Runs a step of the page's own that sends and says its answer itself, under the same guard and unknown-outcome handling. */
+  run: (step: () => Promise<unknown>) => Promise<void>
 }
+
+/** What a step run through `run` leaves: its answer has been said. */
+const SAID = Symbol('said')
 
 function say(what: SubmitSay | undefined, res: ApiResponse): unknown {
   if (what === undefined) return undefined
@@ -63,7 +68,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
   }, [])
 
   const submit = useCallback(
-    async (send: () => Promise<ApiResponse> | null) => {
+    async (send: () => Promise<ApiResponse | typeof SAID> | null) => {
       if (out.current) return
       out.current = true
       const { overlay = false, accepted = replyOk, done, failed, after = 'close', unknown = 'close', error } = optionsRef.current
@@ -81,7 +86,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
         if (overlay) shown = G.loading.open(G.getCurrentContext())
         const res = await request
         if (overlay !== 'until-said') hide()
-        if (!res.data) return
+        if (res === SAID || !res.data) return
         if (!accepted(res)) {
           await say(failed, res)
           return
@@ -104,5 +109,6 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     [route, navigator],
   )
   const pending = useCallback(() => out.current, [])
-  return Object.assign(submit, { busy, pending })
+  const run = useCallback((step: () => Promise<unknown>) => submit(() => step().then(() => SAID)), [submit])
+  return Object.assign(submit, { busy, pending, run })
 }
