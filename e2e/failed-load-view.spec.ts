@@ -1,4 +1,4 @@
-import { route, toast } from './console'
+import { route, shot, toast } from './support'
 import { expect, loginAs, routeNames, test } from './fixtures'
 
 test('a page whose first load failed shows its retry words clear of the toast that says why, and the retry loads it', async ({ page, server }) => {
@@ -17,7 +17,7 @@ test('a page whose first load failed shows its retry words clear of the toast th
   const toastBox = (await page.locator('.adm-toast-main').boundingBox())!
   const words = (await retry.boundingBox())!
   expect(words.y).toBeGreaterThanOrEqual(toastBox.y + toastBox.height)
-  if (process.env.SHOTS) await page.screenshot({ path: test.info().outputPath('association-home-failed.png') })
+  await shot(page, 'association-home-failed')
   await retry.click()
   await expect(home.getByText('浙江省家具行业协会').first()).toBeVisible()
   await expect(retry).toHaveCount(0)

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { gate, openPage, routeNames, tick } from '../pages/mine/testing'
+import { gate, openPage, routeNames, tick } from '../test/kit'
 import { appNavigator } from '../platform/navigator'
 import type { ApiResponse } from '../request/client'
 import { OutcomeUnknownError } from '../request/http'

@@ -9,7 +9,7 @@ import { ARow } from '../../widgets/a_row'
 import { LoadingWidget } from '../../widgets/loading_widget'
 import { LoadFailedWidget, NoDataWidget } from '../../utils/no_data_widget'
 import { ownAssociationId } from '../association_manage/own_association'
-import { glyphSquare } from '../association_manage/console_form'
+import { glyphSquare } from '../association_manage/glyph_square'
 import styles from './ass_member.module.css'
 
 const ARROW = <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="rgba(0, 0, 0, 0.54)" />

@@ -66,7 +66,7 @@ export default function Members() {
 
 function userItem(member: ChargeUsersItem) {
   return (
-    <div className={styles.member}>
+    <div className={styles.member} data-testid="member-row">
       {member.img ? <img className={styles.picture} src={member.img} alt="" /> : <span className={styles.picture} />}
       <span className={styles.name}>{member.name ?? ''}</span>
     </div>

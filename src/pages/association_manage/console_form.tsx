@@ -63,15 +63,6 @@ export function useConsoleForm<F extends object>(empty: () => F) {
   return { form, update, pick, submit }
 }
 
-/** The small yellow square with a white glyph at the left of the console's list rows. */
-export function glyphSquare(codePoint: number) {
-  return (
-    <span className={styles.square}>
-      <Glyph family="veskfont" codePoint={codePoint} size={16} color="#fff" />
-    </span>
-  )
-}
-
 export interface TextLineProps {
   label: string
   value: string

@@ -71,7 +71,7 @@ function DepartmentRow({ item }: { item: DLItem }) {
       }
       centerChild={<span className={styles.name}>{item.name ?? ''}</span>}
       rightChild={
-        <span className={styles.count}>
+        <span className={styles.count} data-testid="department-count">
           {`${item.num ?? ''}   `}
           <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="#bbb" />
         </span>

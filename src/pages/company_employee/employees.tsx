@@ -68,7 +68,7 @@ export default function Employees() {
           emptyTopMargin={130}
           itemKey={(item, i) => item.userId ?? `at-${i}`}
           renderItem={(item) => (
-            <div className={styles.row}>
+            <div className={styles.row} data-testid="employee-row">
               {item.headimg ? <img className={styles.picture} src={item.headimg} alt="" /> : <span className={styles.picture} />}
               <span className={styles.name}>{item.username ?? ''}</span>
             </div>

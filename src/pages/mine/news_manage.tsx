@@ -120,7 +120,7 @@ export default function NewsManage() {
 
   function lastLine({ status, item }: Row) {
     if (status === 0) {
-      if (!review) return <div className={styles.pending}>待审核</div>
+      if (!review) return <div className={styles.pending} data-testid="review-pending">待审核</div>
       return (
         <div className={styles.actions}>
           <button type="button" className={`${styles.half} ${styles.red}`} onClick={() => reject(item)}>
@@ -151,6 +151,7 @@ export default function NewsManage() {
     return (
       <div
         className={`${styles.card} ${published ? styles.tappable : ''}`}
+        data-testid="article-card"
         role={published ? 'button' : undefined}
         onClick={published ? () => openArticle(item) : undefined}
       >
