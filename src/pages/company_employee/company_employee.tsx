@@ -6,7 +6,7 @@ import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Glyph, VeskGlyph } from '../../utils/icon'
 import { ARow } from '../../widgets/a_row'
-import { NoDataWidget } from '../../utils/no_data_widget'
+import { FirstLoadFailed } from '../../utils/no_data_widget'
 import styles from './company_employee.module.css'
 
 /** 企业员工: the company's departments with their member counts, and the ways to invite and to add. */
@@ -54,7 +54,7 @@ export default function CompanyEmployee() {
       <div className={styles.list}>
         {departments.data
           ? (departments.data.list ?? []).map((item, i) => item && <DepartmentRow key={item.id ?? `at-${i}`} item={item} />)
-          : departments.failed && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void departments.reload()} />}
+          : <FirstLoadFailed load={departments} />}
       </div>
     </div>
   )
