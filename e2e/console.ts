@@ -1,11 +1,9 @@
 // What the consoles' browser tests share.
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, type TestServer } from './fixtures'
+import { noOverlay, route } from './support'
 
-export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 export const consoleTab = (page: Page, name: string) => page.getByRole('tablist', { name: '协会管理' }).getByRole('tab', { name })
-export const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 
 /** The queries the server received for one path, oldest first. */
 export async function queries(server: TestServer, path: string): Promise<URLSearchParams[]> {
@@ -23,6 +21,21 @@ export async function openConsole(page: Page, server: TestServer, phone?: string
   await expect(consoleTab(page, '会员')).toHaveAttribute('aria-selected', 'true')
   await noOverlay(page)
   expect(await routeNames(page)).toEqual(['/association_manage_index'])
+  return user
+}
+
+/**
+ * Signs in the demo administrator of 浙江省家具行业协会 and opens the account page the way the app offers it:
+ * 我 → 我的协会 → the console's 我 → 账户管理. Returns the signed-in user map.
+ */
+export async function openAccountPage(page: Page, server: TestServer): Promise<Record<string, any>> {
+  const user = await openConsole(page, server)
+  await consoleTab(page, '我').click()
+  await expect(consoleTab(page, '我')).toHaveAttribute('aria-selected', 'true')
+  await noOverlay(page)
+  await route(page, '/association_manage_index').getByRole('button', { name: '账户管理', exact: true }).click()
+  await expect(route(page, '/account_manage').getByRole('heading', { name: '账户管理' })).toBeVisible()
+  expect(await routeNames(page)).toEqual(['/association_manage_index', '/account_manage'])
   return user
 }
 

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CODE, DEMO_PHONE, expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { shot, tab, toast } from './support'
 import { expectAccessible } from './axe'
 
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name })
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const failedPage = (page: Page) => page.getByTestId('page-failed')
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 /** Signed in, on the 我 tab once its summary has come. */
 async function openMine(page: Page, server: TestServer) {

@@ -2,9 +2,9 @@
 // unknown outcome and the page reads its state again; a slow read still gives up as poor network.
 // The test build's limits: 1.5 s for a read's answer, 4 s as a write's last resort.
 import type { Page } from '@playwright/test'
-import { consoleTab, noOverlay, openCompanyConsoleTab, openConsole, route, toast } from './console'
+import { consoleTab, openAccountPage, openCompanyConsoleTab, openConsole } from './console'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
-import { serverData } from './support'
+import { noOverlay, route, serverData, shot, toast } from './support'
 
 const WITHDRAW = '/api.auth.withdraw/create'
 const GET_BILL = '/api.auth.association/getBill'
@@ -15,10 +15,7 @@ const BALANCE = '12240.00'
 
 /** 我 → 我的协会 → the console's 我 → 账户管理 → 提现, the balance shown. */
 async function openDeposit(page: Page, server: TestServer): Promise<Record<string, any>> {
-  const user = await openConsole(page, server)
-  await consoleTab(page, '我').click()
-  await noOverlay(page)
-  await route(page, '/association_manage_index').getByRole('button', { name: '账户管理', exact: true }).click()
+  const user = await openAccountPage(page, server)
   await expect(route(page, '/account_manage').getByTestId('balance')).toHaveText(BALANCE)
   await route(page, '/account_manage').getByRole('button', { name: '提现' }).click()
   await expect(route(page, '/deposit').getByText(`当前余额 ${BALANCE}`)).toBeVisible()
@@ -50,7 +47,7 @@ test('a withdrawal answered after the read limit is waited for under the overlay
   expect(await logged(server, WITHDRAW)).toHaveLength(1)
 })
 
-test('a withdrawal past the last-resort limit says its outcome is unknown and reads the balance again before another counts', async ({ page, server }, testInfo) => {
+test('a withdrawal past the last-resort limit says its outcome is unknown and reads the balance again before another counts', async ({ page, server }) => {
   const user = await openDeposit(page, server)
   const deposit = route(page, '/deposit')
   await deposit.getByLabel('提现金额').fill('100')
@@ -67,7 +64,7 @@ test('a withdrawal past the last-resort limit says its outcome is unknown and re
   })
   await tapTwice(page)
   await expect(toast(page, UNKNOWN)).toBeVisible({ timeout: 8000 })
-  await page.screenshot({ path: testInfo.outputPath('unknown-outcome.png') })
+  await shot(page, 'unknown-outcome')
   await expect(deposit.getByText(/^当前余额 /)).toBeVisible()
   await noOverlay(page)
   await expect(page.getByText(POOR)).toHaveCount(0)

@@ -391,7 +391,7 @@ export function PagedListView<T>({
   const region = label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {}
   if (items === null) {
     return (
-      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region}>
+      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region} data-testid="list-scroll">
         {header}
         {list.failed ? (
           <LoadFailedWidget topMargin={emptyTopMargin} onRetry={() => void list.refresh()} />
@@ -406,7 +406,7 @@ export function PagedListView<T>({
 
   // An empty page 1 is still a list: pulling it down asks for page 1 again.
   return (
-    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region}>
+    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region} data-testid="list-scroll">
       <PullDown {...headerProps} scroller={scrollRef} disabled={!refreshable} onRefresh={list.refresh}>
         {header}
         {items.length === 0 ? (

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react'
 import { AssArticles, type ArticleItem } from '../models/association/ass_article'
 import { readData } from '../models/read'
 import { G } from '../utils/g'
-import { pressKeys } from './pressable'
+import { pressKeys } from '../utils/pressable'
 import styles from './news_item.module.css'
 
 /** More than two lines of the summary hold on the widest screen. */
@@ -29,7 +29,7 @@ export function NewsItem({ title, desc, channelName, assName, createAt, onTap }:
     // A tap anywhere on the card opens it; to the keyboard and a screen reader the button is the title,
     // so the card is named by its title rather than by all of its text.
     <div className={`${styles.item} ${onTap ? styles.tappable : ''}`} onClick={onTap} data-testid="news-item">
-      <div className={styles.title} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onKeyDown={pressKeys(onTap)}>
+      <div className={styles.title} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onKeyDown={pressKeys(onTap)} data-testid="news-item-title">
         {channelName ? <span className={styles.tag}>{channelName}</span> : null}
         {title ?? ''}
       </div>

@@ -4,19 +4,18 @@ import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 
 import { anyText } from '../models/read'
 import { useRoute } from '../platform/navigator'
 import type { ApiResponse } from '../request/client'
-import { replyInfo, replyOk } from '../request/request'
 import { customAppbar } from '../utils/custom_appbar'
-import { failureLine, useFirstLoad } from '../utils/first_load'
-import { readAgainIfUnknown } from '../utils/unknown_outcome'
+import { useFirstLoad } from '../utils/first_load'
+import { useSubmit, type SubmitOptions } from '../utils/submit'
 import { G } from '../utils/g'
-import { Glyph } from '../utils/icon'
-import { AButton, accentButton } from './a_button'
+import { Glyph, VeskGlyph } from '../utils/icon'
+import { AButton, accentButton } from '../utils/a_button'
 import { AddImageWidget } from './add_image_widget'
 import { ARow } from './a_row'
 import { HONOUR_GLYPH, QUALIFICATION_GLYPH } from './certificate'
 import { HeadImageWidget } from './head_image_widget'
 import { HonorManageWidget } from './honor_manage_widget'
-import { NoDataWidget } from './no_data_widget'
+import { FirstLoadFailed } from '../utils/no_data_widget'
 import styles from './org_form.module.css'
 
 /** A form's values: a text, or nothing (sent as a bare key, which leaves a stored value as it is). */
@@ -54,39 +53,12 @@ export function shownText(value: unknown): string | null {
 }
 
 /**
- * The submit of a form page: one request at a time; an accepted reply shows its "info" and
- * then closes this page (never whatever lies on top of it). A refusal has shown its own
- * "info", and a body that is no envelope says the submit failed; both leave the page as it
- * is, with everything entered.
+ * How these forms submit: an accepted reply shows its "info" and closes this page. A body that
+ * is no envelope says the submit failed (a refusal has said its own "info"); the page stays as
+ * it is, with everything entered. After an unknown outcome the page closes, so the page under it reads again.
  */
-export function useFormSubmit(fallbackInfo = '提交成功', failedInfo = '提交失败'): (send: () => Promise<ApiResponse>) => Promise<void> {
-  const { route, navigator } = useRoute()
-  const busy = useRef(false)
-  return useCallback(
-    async (send) => {
-      if (busy.current) return
-      busy.current = true
-      let closed = false
-      try {
-        const res = await send()
-        if (!res.data) return
-        if (!replyOk(res)) {
-          void G.toast(failedInfo)
-          return
-        }
-        await G.toast(replyInfo(res) ?? fallbackInfo)
-        closed = navigator.removeRoute(route)
-      } catch (e) {
-        console.log('e:::', failureLine(e))
-        // Whether it was done is unknown: the page under this one reads what it shows again.
-        await readAgainIfUnknown(e, () => (closed = navigator.removeRoute(route)))
-      } finally {
-        if (!closed) busy.current = false
-      }
-    },
-    [route, navigator, fallbackInfo, failedInfo],
-  )
-}
+const registerSubmit: SubmitOptions = { done: '提交成功', failed: () => void G.toast('提交失败') }
+const saveSubmit: SubmitOptions = { done: '保存成功', failed: () => void G.toast('保存失败') }
 
 /** One row of a form: a text field, or a row that opens a picker and shows its choice. */
 export type FormRow<F extends FormValues> =
@@ -125,7 +97,7 @@ export function FormRows<F extends FormValues>({ rows, values, update, boldLabel
               padding={0}
               leftChild={<span className={labelClass}>{row.label}</span>}
               centerChild={<span className={value ? styles.picked : styles.unpicked}>{value || '请选择'}</span>}
-              rightChild={<span className={styles.arrow}><Glyph family="veskfont" codePoint={0xe6a3} size={12} color="rgba(0, 0, 0, 0.38)" /></span>}
+              rightChild={<span className={styles.arrow}><Glyph family="veskfont" codePoint={VeskGlyph.forward} size={12} color="rgba(0, 0, 0, 0.38)" /></span>}
               onPressed={open}
             />
           )
@@ -182,7 +154,7 @@ interface RegisterPageProps<F extends FormValues> extends Omit<RegisterFormProps
 /** A registration page: the form starts empty at each opening, and "提交注册" sends it as it stands. */
 export function RegisterPage<F extends FormValues>({ title, empty, send, rows, pictures }: RegisterPageProps<F>) {
   const form = useFormValues<F>(empty())
-  const submit = useFormSubmit()
+  const submit = useSubmit(registerSubmit)
   const handleRegister = () => void submit(() => send(form.current()!))
   return (
     <FormPage appbar={customAppbar({ title, context: true })} button={registerButton(handleRegister)} register>
@@ -316,7 +288,7 @@ export function ProfileSettingsPage<F extends ProfileValues>({ title, introTitle
   const { route, navigator } = useRoute()
   const loaded = useFirstLoad(() => load(id!), { enabled: id !== null })
   const form = useFormValues<F>()
-  const submit = useFormSubmit('保存成功', '保存失败')
+  const submit = useSubmit(saveSubmit)
 
   useEffect(() => {
     if (id === null) navigator.removeRoute(route)
@@ -337,7 +309,7 @@ export function ProfileSettingsPage<F extends ProfileValues>({ title, introTitle
       {form.values ? (
         <ProfileForm rows={rows} values={form.values} update={form.update} introTitle={introTitle} />
       ) : (
-        loaded.failed && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void loaded.reload()} />
+        <FirstLoadFailed load={loaded} />
       )}
     </FormPage>
   )

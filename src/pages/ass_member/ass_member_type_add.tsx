@@ -1,9 +1,9 @@
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { accentButton } from '../../widgets/a_button'
-import { pickerRow, textArea, textLine, useConsoleForm } from '../association_manage/console_form'
+import { accentButton } from '../../utils/a_button'
+import { pickerRow, textArea, textLine, useConsoleForm } from '../../widgets/console_form'
 import { checkMemberType, emptyMemberTypeForm, MEMBER_KINDS } from './member_forms'
-import styles from '../association_manage/console_form.module.css'
+import styles from '../../widgets/console_form.module.css'
 
 /** 会员设置: a new member type of the own association (name, kind, yearly fee, benefits). */
 export default function AssMemberTypeAdd() {

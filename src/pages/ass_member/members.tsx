@@ -5,8 +5,8 @@ import { useRoute } from '../../platform/navigator'
 import { usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
-import { listEntries } from '../mine/list_entries'
-import { ownAssociationId } from '../association_manage/own_association'
+import { listEntries } from '../../models/list_entries'
+import { ownAssociationId } from '../../widgets/own_association'
 import styles from './members.module.css'
 
 /** The members of one member type, with a keyword search; "charge_type_id" names the type, "type_name" names the list. */
@@ -66,7 +66,7 @@ export default function Members() {
 
 function userItem(member: ChargeUsersItem) {
   return (
-    <div className={styles.member}>
+    <div className={styles.member} data-testid="member-row">
       {member.img ? <img className={styles.picture} src={member.img} alt="" /> : <span className={styles.picture} />}
       <span className={styles.name}>{member.name ?? ''}</span>
     </div>

@@ -8,7 +8,7 @@ import { useFirstLoad, usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { pressKeys } from '../../utils/pressable'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { FirstLoadFailed } from '../../utils/no_data_widget'
 import { FilterMenus } from './filter_menus'
 import styles from './association_select.module.css'
 
@@ -137,7 +137,7 @@ export default function AssociationSelect() {
           ))}
         </FilterMenus>
       )}
-      {configs.failed && !rows && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void configs.reload()} />}
+      {!rows && <FirstLoadFailed load={configs} />}
       {rows && (
         <PagedListView
           list={{ ...list, quiet: true }}

@@ -10,8 +10,8 @@ import { PagedListView } from '../../utils/pull_to_refresh_style'
 import { ARow } from '../../widgets/a_row'
 import { AnswerLine } from '../../widgets/answer_card'
 import { TitleTabs } from '../../widgets/title_tabs'
-import { listEntries } from '../mine/list_entries'
-import { ownAssociationId } from './own_association'
+import { listEntries } from '../../models/list_entries'
+import { ownAssociationId } from '../../widgets/own_association'
 import styles from './ass_msg.module.css'
 
 const TABS = ['会员申请加入'] as const
@@ -52,7 +52,7 @@ export function AssMsgApply() {
   }
 
   const item = (apply: MemberApplyListItem) => (
-    <div className={styles.apply}>
+    <div className={styles.apply} data-testid="apply-row">
       <ARow
         height={110}
         className={styles.row}

@@ -4,9 +4,9 @@ import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { ARow } from '../../widgets/a_row'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { FirstLoadFailed } from '../../utils/no_data_widget'
 import styles from './company_employee.module.css'
 
 /** 企业员工: the company's departments with their member counts, and the ways to invite and to add. */
@@ -43,18 +43,18 @@ export default function CompanyEmployee() {
       {customAppbar({ title: '企业员工' })}
       <div className={styles.buttons}>
         <button type="button" className={styles.button} onClick={() => G.pushNamed('/employee_invite')}>
-          <Glyph family="veskfont" codePoint={0xe6ca} size={18} />
+          <Glyph family="veskfont" codePoint={VeskGlyph.invite} size={18} />
           {'  邀请员工'}
         </button>
         <button type="button" className={styles.button} onClick={addDepartment}>
-          <Glyph family="veskfont" codePoint={0xe767} size={18} />
+          <Glyph family="veskfont" codePoint={VeskGlyph.add} size={18} />
           {'  新增部门'}
         </button>
       </div>
       <div className={styles.list}>
         {departments.data
           ? (departments.data.list ?? []).map((item, i) => item && <DepartmentRow key={item.id ?? `at-${i}`} item={item} />)
-          : departments.failed && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void departments.reload()} />}
+          : <FirstLoadFailed load={departments} />}
       </div>
     </div>
   )
@@ -66,14 +66,14 @@ function DepartmentRow({ item }: { item: DLItem }) {
       height={50}
       leftChild={
         <span className={styles.mark}>
-          <Glyph family="veskfont" codePoint={0xe726} size={14} color="#fff" />
+          <Glyph family="veskfont" codePoint={VeskGlyph.department} size={14} color="#fff" />
         </span>
       }
       centerChild={<span className={styles.name}>{item.name ?? ''}</span>}
       rightChild={
-        <span className={styles.count}>
+        <span className={styles.count} data-testid="department-count">
           {`${item.num ?? ''}   `}
-          <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="#bbb" />
+          <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} color="#bbb" />
         </span>
       }
       onPressed={() => G.pushNamed('/employees', { arguments: { depart_id: item.id, depart_name: item.name } })}

@@ -3,11 +3,11 @@ import { useRoute } from '../../platform/navigator'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
+import { useSubmit } from '../../utils/submit'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { ARow } from '../../widgets/a_row'
 import { showSinglePicker } from '../../widgets/pickers'
 import { inviteProblem, readDepartmentChoices, type DepartmentChoice, type InviteFields } from './invite_form'
-import { useFormSend } from './use_form_send'
 import { submitBar } from './submit_bar'
 import styles from './employee_invite.module.css'
 
@@ -26,7 +26,7 @@ export default function EmployeeInvite() {
   const companyId = G.user.data?.ownCompanyInfo?.id ?? null
   const [fields, setFields] = useState<InviteFields>({ username: '', identity: '', phone: '' })
   const [department, setDepartment] = useState<{ index: number; choice: DepartmentChoice } | null>(null)
-  const send = useFormSend()
+  const send = useSubmit({ overlay: true, done: '邀请已发送', failed: '邀请失败' })
   const departments = useFirstLoad(async () => readDepartmentChoices(await G.req.company.departmentsConfig(companyId)), {
     enabled: companyId !== null,
   })
@@ -65,7 +65,6 @@ export default function EmployeeInvite() {
           identity: fields.identity.trim(),
           phone: fields.phone.trim(),
         }),
-      { ok: '邀请已发送', failed: '邀请失败' },
     )
   }
 
@@ -94,7 +93,7 @@ export default function EmployeeInvite() {
             border={{}}
             leftChild={<span className={styles.label}>加入部门</span>}
             centerChild={<span className={department ? styles.value : styles.hint}>{department ? department.choice.name : '请选择'}</span>}
-            rightChild={<Glyph family="veskfont" codePoint={0xe6a3} size={14} color="#bbb" />}
+            rightChild={<Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} color="#bbb" />}
             onPressed={() => void chooseDepartment()}
           />
         </div>

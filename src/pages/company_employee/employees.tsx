@@ -5,7 +5,7 @@ import { useRoute } from '../../platform/navigator'
 import { usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/pull_to_refresh_style'
-import { listEntries } from '../mine/list_entries'
+import { listEntries } from '../../models/list_entries'
 import styles from './employees.module.css'
 
 /** One search: its keywords, and its count, so searching the same words again loads again. */
@@ -68,7 +68,7 @@ export default function Employees() {
           emptyTopMargin={130}
           itemKey={(item, i) => item.userId ?? `at-${i}`}
           renderItem={(item) => (
-            <div className={styles.row}>
+            <div className={styles.row} data-testid="employee-row">
               {item.headimg ? <img className={styles.picture} src={item.headimg} alt="" /> : <span className={styles.picture} />}
               <span className={styles.name}>{item.username ?? ''}</span>
             </div>

@@ -3,16 +3,15 @@ import { AssAsset } from '../../models/association/ass_asset'
 import { Banks, type BankItem } from '../../models/association/banks'
 import { readData } from '../../models/read'
 import { R } from '../../r'
-import { replyInfo } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine, useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
+import { useSubmit } from '../../utils/submit'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { BottomSheet } from '../../utils/modal'
 import { openRoute, type RouteHandle } from '../../utils/route_handle'
-import { accentButton } from '../../widgets/a_button'
+import { accentButton } from '../../utils/a_button'
 import { ARow } from '../../widgets/a_row'
-import { useClosingSubmit } from './closing_submit'
 import { checkWithdrawal, exceedsBalance, lastFour, yuanToFen } from './money'
 import styles from './deposit.module.css'
 
@@ -34,7 +33,12 @@ export default function Deposit() {
   // Read by withdraw, which may run before React has re-rendered after the last change.
   const amountRef = useRef('')
   const bankRef = useRef<BankItem | null>(null)
-  const submit = useClosingSubmit()
+  const submit = useSubmit({
+    overlay: true,
+    done: '提现申请已提交',
+    // The money may have left: the balance is read again before another withdrawal counts.
+    unknown: () => page.reload(),
+  })
 
   const setAmount = (text: string) => {
     amountRef.current = text
@@ -110,7 +114,7 @@ export default function Deposit() {
             ))}
             <ARow
               height={54}
-              leftChild={<Glyph family="veskfont" codePoint={0xe767} size={22} color="#2c2c2c" />}
+              leftChild={<Glyph family="veskfont" codePoint={VeskGlyph.add} size={22} color="#2c2c2c" />}
               centerChild={<span className={styles.sheetText}>新增银行卡</span>}
               onPressed={() => {
                 if (sheet.handle?.close()) addCard()
@@ -128,12 +132,7 @@ export default function Deposit() {
       void G.toast(check.message)
       return
     }
-    return submit(
-      () => G.req.association.withdraw(associationId, check.amount, check.bankId),
-      (res) => G.toast(replyInfo(res) ?? '提现申请已提交'),
-      // The money may have left: the balance is read again before another withdrawal counts.
-      () => page.reload(),
-    )
+    return submit(() => G.req.association.withdraw(associationId, check.amount, check.bankId))
   }
 
   let balanceLine = null
@@ -170,7 +169,7 @@ export default function Deposit() {
                 </div>
               )
             }
-            rightChild={<Glyph family="veskfont" codePoint={0xe6a3} size={16} color="rgba(0, 0, 0, 0.45)" />}
+            rightChild={<Glyph family="veskfont" codePoint={VeskGlyph.forward} size={16} color="rgba(0, 0, 0, 0.45)" />}
             onPressed={cardsFailed ? () => void page.reload() : openSheet}
           />
           <div className={styles.caption}>提现金额</div>

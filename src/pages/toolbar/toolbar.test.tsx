@@ -1,10 +1,12 @@
 import { screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { G } from '../../utils/g'
-import { fakeEndpoint, openPage, overlayGone, pageOf, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, openPage, overlayGone, pageOf, useFakeApi } from '../../test/kit'
 import Toolbar from './toolbar'
 
 const api = useFakeApi()
+// Signed in throughout: the sign-in page the route table hands the shell is never drawn.
+const Shell = () => <Toolbar signIn={() => null} />
 
 beforeEach(async () => {
   localStorage.clear()
@@ -23,7 +25,7 @@ describe('the tab a shell shows', () => {
     ['/MINE', '首页'],
     ['/Publish', '首页'],
   ])('a shell opened by %s shows %s', async (name, tab) => {
-    openPage(Toolbar, name)
+    openPage(Shell, name)
     await waitFor(() => expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true'))
     await overlayGone()
     expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
