@@ -38,6 +38,11 @@ export function laterGroup<G extends object>(client: HttpClient, load: () => Pro
   })
 }
 
+/** The association group's code, apart from its home-feed reads; the pages' loaders ask for it early. */
+export function loadAssociationGroup(): Promise<typeof import('./apis/req_association')> {
+  return import('./apis/req_association')
+}
+
 /**
  * The API facade: one getter per server area. Groups hold nothing but the client, so each
  * read gives a fresh one.
@@ -68,7 +73,7 @@ export class Request {
   get association(): ReqAssociation {
     // The home feed's two reads answer at once; every other operation waits for the group's code.
     const home = new ReqAssociationHome(this.client)
-    const later = laterGroup(this.client, async () => (await import('./apis/req_association')).ReqAssociation)
+    const later = laterGroup(this.client, async () => (await loadAssociationGroup()).ReqAssociation)
     return new Proxy(later, {
       get: (rest, name, receiver) => (name in ReqAssociationHome.prototype ? Reflect.get(home, name).bind(home) : Reflect.get(rest, name, receiver)),
     })

@@ -2,6 +2,7 @@
 // own once the first screen is up: the list of the chunks each page needs, which the build writes
 // beside every import here, stays out of the first load.
 import type { ComponentType } from 'react'
+import { loadAssociationGroup } from '../request/request'
 
 type PageModule = { default: ComponentType }
 
@@ -14,7 +15,7 @@ function withFirstTab(frame: Promise<PageModule>, tab: Promise<unknown>): Promis
 
 // Nearly every page past the first screen reads the association endpoints: their code comes along with
 // this table, beside the page's own chunk, not after it.
-import('../request/apis/req_association').catch(() => undefined)
+loadAssociationGroup().catch(() => undefined)
 
 export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = {
   '/login': () => import('../pages/login/login'),
