@@ -4,7 +4,7 @@ import { readData } from '../../models/read'
 import { useRoute } from '../../platform/navigator'
 import { usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { PagedListView } from '../../utils/pull_to_refresh_style'
+import { PagedListView } from '../../utils/paged_list_view'
 import { listEntries } from '../mine/list_entries'
 import styles from './employees.module.css'
 
