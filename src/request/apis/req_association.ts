@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../client'
-import { EndpointGroup, type Int, type Text } from '../group'
+import { EndpointGroup, keywordPage, type Int, type Text } from '../group'
 import { pick } from '../query'
 
 /** A member type of the own association. */
@@ -194,9 +194,7 @@ export class ReqAssociation extends EndpointGroup {
     return this.read.query('/api.auth.associationManage/chargeUsers', {
       association_id: associationId,
       charge_type_id: chargeTypeId,
-      keywords,
-      page,
-      pageSize: 10,
+      ...keywordPage(keywords, page),
     })
   }
 

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../client'
-import { EndpointGroup, type Int, type Text } from '../group'
+import { EndpointGroup, keywordPage, type Int, type Text } from '../group'
 import { pick } from '../query'
 
 /** An employee invitation of the own company. */
@@ -49,13 +49,7 @@ export class ReqCompany extends EndpointGroup {
   }
 
   departmentUsers(companyId: Int, departId: Int, keywords: Text, page: Int): Promise<ApiResponse> {
-    return this.read.query('/api.auth.company/departmentUsers', {
-      company_id: companyId,
-      depart_id: departId,
-      keywords,
-      page,
-      pageSize: 10,
-    })
+    return this.read.query('/api.auth.company/departmentUsers', { company_id: companyId, depart_id: departId, ...keywordPage(keywords, page) })
   }
 
   departmentsConfig(companyId: Int): Promise<ApiResponse> {
