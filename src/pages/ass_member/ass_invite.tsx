@@ -9,7 +9,8 @@ import { isOutcomeUnknown } from '../../utils/unknown_outcome'
 import { G } from '../../utils/g'
 import { accentButton } from '../../widgets/a_button'
 import { showSinglePicker } from '../../widgets/pickers'
-import { pickerRow, textLine } from '../association_manage/console_form'
+import { PickerRow, TextLine } from '../../widgets/form_kit'
+import { consoleArrow } from '../association_manage/console_form'
 import { ownAssociationId } from '../association_manage/own_association'
 import styles from '../association_manage/console_form.module.css'
 
@@ -106,8 +107,10 @@ export default function AssInvite() {
       {customAppbar({ title: '邀请会员', context: true })}
       <div className={styles.body}>
         <div className={styles.box}>
-          {FIELDS.map(([label, key, inputMode]) => textLine({ label, value: person[key], onChange: (text) => change(key, text), inputMode }))}
-          {pickerRow('会员类型', selected?.name, () => void pickType())}
+          {FIELDS.map(([label, key, inputMode]) => (
+            <TextLine key={label} label={label} value={person[key]} onChange={(text) => change(key, text)} inputMode={inputMode} rule="field" look={styles} />
+          ))}
+          <PickerRow label="会员类型" value={selected?.name} onPressed={() => void pickType()} arrow={consoleArrow} look={styles} />
         </div>
       </div>
       <div className={styles.bottomBar}>{accentButton('确认', () => void add(), { width: '100%' })}</div>

@@ -7,10 +7,10 @@ import { useRoute } from '../../platform/navigator'
 import { replyOk } from '../../request/request'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
 import { readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { accentButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
+import { PickerRow } from '../../widgets/form_kit'
 import { formatPickedDate, showDatePicker, showSinglePicker } from '../../widgets/pickers'
 import { ACTIVITY, addArticleBody, editProblem, publishProblem } from './publish_form'
 import styles from './publish_edit_core.module.css'
@@ -28,20 +28,8 @@ function Label({ children }: { children: ReactNode }) {
   return <span className={styles.label}>{children}</span>
 }
 
-const arrow = <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="#bbb" />
-
-/** A row that shows a chosen value, or "请选择", and opens its picker when tapped. */
-function PickerRow({ label, value, onPressed }: { label: string; value: string; onPressed: () => void }) {
-  return (
-    <ARow
-      height={50}
-      leftChild={<Label>{label}</Label>}
-      centerChild={<span className={value === '' ? styles.placeholder : styles.value}>{value === '' ? '请选择' : value}</span>}
-      rightChild={arrow}
-      onPressed={onPressed}
-    />
-  )
-}
+/** The look of the editor's picker rows. */
+const pickerLook = { arrow: { size: 14, color: '#bbb' }, look: styles }
 
 /**
  * The article editor. With id 0 it writes a new news or activity article in one of the
@@ -214,13 +202,13 @@ export function PublishEditCore({ id }: { id: number }) {
       />
       {!editMode && (
         <>
-          <PickerRow label="协会" value={assName} onPressed={() => void pickAssociation()} />
-          <PickerRow label="频道" value={channelName} onPressed={() => void pickChannel()} />
+          <PickerRow {...pickerLook} label="协会" value={assName} onPressed={() => void pickAssociation()} />
+          <PickerRow {...pickerLook} label="频道" value={channelName} onPressed={() => void pickChannel()} />
         </>
       )}
       {channelType === ACTIVITY && (
         <>
-          <PickerRow label="活动时间" value={activityAt} onPressed={() => void pickDate()} />
+          <PickerRow {...pickerLook} label="活动时间" value={activityAt} onPressed={() => void pickDate()} />
           <ARow
             height={50}
             leftChild={<Label>活动金额</Label>}
