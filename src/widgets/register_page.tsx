@@ -2,7 +2,7 @@
 import type { ApiResponse } from '../request/client'
 import { customAppbar } from '../utils/custom_appbar'
 import { AddImageWidget } from './add_image_widget'
-import { FormRows, type RowsProps } from './form_kit'
+import { FormRows, type RowsProps } from './form_rows'
 import { FormPage, registerButton } from './form_page'
 import { useFormValues, type FormValues } from './form_state'
 import { useFormSubmit } from './form_submit'

@@ -2,7 +2,7 @@ import { readData } from '../../models/read'
 import { Configs } from '../../models/user/configs'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import type { FormRow } from '../../widgets/form_kit'
+import type { FormRow } from '../../widgets/form_rows'
 import { RegisterPage } from '../../widgets/register_page'
 import { formatPickedDate, showDatePicker, showRegionPicker, showSinglePicker } from '../../widgets/pickers'
 

@@ -1,7 +1,7 @@
 import { AssociationData } from '../../models/association/association_data'
 import { readData } from '../../models/read'
 import { G } from '../../utils/g'
-import type { FormRow } from '../../widgets/form_kit'
+import type { FormRow } from '../../widgets/form_rows'
 import { shownText } from '../../widgets/form_state'
 import { ProfileSettingsPage, profileRows, type ProfileValues } from '../../widgets/profile_settings_page'
 

@@ -1,5 +1,5 @@
 import { G } from '../../utils/g'
-import type { FormRow } from '../../widgets/form_kit'
+import type { FormRow } from '../../widgets/form_rows'
 import { RegisterPage } from '../../widgets/register_page'
 import { showRegionPicker } from '../../widgets/pickers'
 

@@ -5,7 +5,8 @@ import { replyInfo, replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { HeadImageWidget } from '../../widgets/head_image_widget'
-import { IntroAndLists } from '../../widgets/form_kit'
+import { TextLine } from '../../widgets/form_kit'
+import { IntroAndLists } from '../../widgets/form_rows'
 import { FormPage, saveButton } from '../../widgets/form_page'
 import { shownText } from '../../widgets/form_state'
 import { LoadFailedWidget } from '../../widgets/no_data_widget'
@@ -112,18 +113,16 @@ function body(profile: MineDetail, form: ProfileForm, update: (change: Partial<P
           const editable = key !== 'phone' && key !== 'company'
           const value = key === 'phone' ? (profile.phone ?? '') : key === 'company' ? '' : (form[key] ?? '')
           return (
-            <label key={key} className={styles.line}>
-              <span className={styles.label}>{label}</span>
-              <input
-                className={styles.input}
-                style={G.borderBottom()}
-                type="text"
-                value={value}
-                disabled={!editable}
-                placeholder={editable ? '请输入' : undefined}
-                onChange={editable ? (event) => update({ [key]: event.target.value }) : undefined}
-              />
-            </label>
+            <TextLine
+              key={key}
+              label={label}
+              value={value}
+              disabled={!editable}
+              placeholder={editable ? '请输入' : ''}
+              onChange={editable ? (text) => update({ [key]: text }) : undefined}
+              rule="field"
+              look={styles}
+            />
           )
         })}
       </div>
