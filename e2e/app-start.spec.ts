@@ -1,4 +1,5 @@
 import { expect, loginAs, openRoute, routeArgs, routeNames, seedUser, test, type TestServer } from './fixtures'
+import { shot } from './support'
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
 
@@ -36,7 +37,7 @@ test('a stored user opens the tab shell, and the tabs switch', async ({ page, se
   await expect(bar.getByRole('tab', { name: '我' })).toHaveAttribute('aria-controls', /.+/)
   await bar.getByRole('tab', { name: '发表' }).click()
   await expect(bar.getByRole('tab', { name: '发表' })).toHaveAttribute('aria-selected', 'true')
-  await page.screenshot({ path: test.info().outputPath('app-start-shell.png') })
+  await shot(page, 'app-start-shell')
   await expectAccessible(page, 'app-start-shell')
 })
 

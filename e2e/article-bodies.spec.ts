@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
+import { shot } from './support'
 
 const FIRST = '2024年浙江省家具行业经济运行分析'
 
@@ -27,7 +28,7 @@ test('a body typed in the editor keeps its line breaks and blank lines', async (
   await readFirstArticle(page, server)
   // innerText follows the layout: collapsed line breaks would read as blanks.
   await expect.poll(() => bodyOf(page).innerText()).toBe('第一段。\n\n第二段，第一行；\n第二段，第二行。')
-  await page.screenshot({ path: test.info().outputPath('plain-body.png') })
+  await shot(page, 'plain-body')
 })
 
 test('a wide table scrolls sideways in its own box while long words and links still wrap', async ({ page, server }) => {
@@ -61,7 +62,7 @@ test('a wide table scrolls sideways in its own box while long words and links st
   expect(layout).toMatchObject({ tableScrolls: true, tableInside: true, bodyScrolls: false, pageScrolls: false })
   await table.evaluate((t) => t.scrollTo({ left: 200 }))
   await expect.poll(() => table.evaluate((t) => t.scrollLeft)).toBeGreaterThan(0)
-  await page.screenshot({ path: test.info().outputPath('table-body.png') })
+  await shot(page, 'table-body')
 })
 
 test('a body with named pictures and links cannot stand in for the app’s globals', async ({ page, server }) => {
@@ -74,9 +75,10 @@ test('a body with named pictures and links cannot stand in for the app’s globa
   await expect(bodyOf(page).locator('img').first()).toHaveJSProperty('complete', true)
   const globals = await page.evaluate(() => {
     const w = window as unknown as Record<string, any>
-    return { bridge: typeof w.androidBridge, webkit: typeof w.webkit, platform: w.Capacitor?.getPlatform?.() }
+    // The app tells a phone by these two globals (the browser build loads no Capacitor at all).
+    return { bridge: typeof w.androidBridge, webkit: typeof w.webkit, capacitor: typeof w.Capacitor }
   })
-  expect(globals).toEqual({ bridge: 'undefined', webkit: 'undefined', platform: 'web' })
+  expect(globals).toEqual({ bridge: 'undefined', webkit: 'undefined', capacitor: 'undefined' })
 })
 
 test('a feed row shows the text of a body, never the script or style in it', async ({ page, server }) => {
@@ -103,6 +105,6 @@ test('an article published between two feed pages is not shown twice', async ({ 
   const scroller = page.locator('.adm-pull-to-refresh').locator('..')
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(rows(page)).toHaveCount(15)
-  const titles = await rows(page).evaluateAll((items) => items.map((item) => item.querySelector('h3, [class*="title"]')?.textContent ?? item.textContent))
+  const titles = await rows(page).evaluateAll((items) => items.map((item) => item.querySelector('[data-testid="news-item-title"]')?.textContent ?? item.textContent))
   expect(new Set(titles).size).toBe(titles.length)
 })

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test } from './fixtures'
+import { shot, toast } from './support'
 import { expectAccessible } from './axe'
 
 /** Article 27, in 协会动态, carries script payloads; article 23, in 展会活动, is an activity. */
 const SCRIPT_PAYLOAD_ARTICLE = '富文本安全过滤示例'
 const ACTIVITY_ARTICLE = '浙江国际家具及木工机械展览会观众报名'
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const newsPage = (page: Page) => page.locator('[data-route="/news"]')
 const bodyOf = (page: Page) => newsPage(page).getByTestId('article-body')
 
@@ -42,7 +42,7 @@ test('an article opens from a feed row: its body, a like that raises the count, 
   // Eleven comments on the server; the page shows the first eight.
   await expect(news.getByText('分析很到位，点赞！')).toHaveCount(0)
   await expect(news.getByText('数据很及时，出口回暖的判断和我们的订单情况一致。')).toBeAttached()
-  await page.screenshot({ path: test.info().outputPath('article-top.png') })
+  await shot(page, 'article-top')
   await expectAccessible(page, 'article-top')
 
   const like = news.getByRole('button', { name: '点赞' })
@@ -63,13 +63,13 @@ test('an article opens from a feed row: its body, a like that raises the count, 
   await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
   await expect(toast(page, '请输入内容!')).toBeVisible()
   await field.fill('数据翔实，期待下期报告')
-  await page.screenshot({ path: test.info().outputPath('article-comment-sheet.png') })
+  await shot(page, 'article-comment-sheet')
   await expectAccessible(page, 'article-comment-sheet')
   await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
   await expect(news.getByText('数据翔实，期待下期报告')).toBeVisible()
   await news.getByText('数据翔实，期待下期报告').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: test.info().outputPath('article-comments.png') })
+  await shot(page, 'article-comments')
 })
 
 test('an article whose body holds script payloads shows its text and runs none of them', async ({ page, server }) => {
@@ -92,7 +92,7 @@ test('an article whose body holds script payloads shows its text and runs none o
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
   expect(await page.title()).toBe(title)
   expect(await routeNames(page)).toEqual(['/', '/news'])
-  await page.screenshot({ path: test.info().outputPath('article-payloads.png') })
+  await shot(page, 'article-payloads')
 })
 
 test('an activity is titled 活动 and its sign-up sheet shows WeChat Pay without an invented price', async ({ page, server }) => {
@@ -108,7 +108,7 @@ test('an activity is titled 活动 and its sign-up sheet shows WeChat Pay withou
   await expect(sheet.getByRole('button', { name: '立即支付' })).toHaveAttribute('aria-disabled', 'true')
   await expect(sheet).not.toContainText('¥')
   await expect(sheet).not.toContainText('2999')
-  await page.screenshot({ path: test.info().outputPath('article-sign-up.png') })
+  await shot(page, 'article-sign-up')
   await expectAccessible(page, 'article-sign-up')
   await page.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } })
   await expect.poll(() => routeNames(page)).toEqual(['/', '/news'])
@@ -134,7 +134,7 @@ test('an article that cannot be loaded offers a retry, and the retry shows it', 
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
   const retry = newsPage(page).getByText('加载失败，点击重试')
   await expect(retry).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('article-failed.png') })
+  await shot(page, 'article-failed')
   await expectAccessible(page, 'article-failed')
   await expect(newsPage(page).getByRole('button', { name: '写评论' })).toHaveCount(0)
   await retry.click()
@@ -202,7 +202,7 @@ test('a comment answered with no envelope keeps the sheet open with its text, an
   await expect(page.getByRole('dialog')).toBeVisible()
   await expect(page.getByPlaceholder('输入评论内容')).toHaveValue('网关挡住了这条评论')
   expect(await routeNames(page)).toEqual(['/', '/news', 'sheet'])
-  await page.screenshot({ path: test.info().outputPath('comment-not-envelope.png') })
+  await shot(page, 'comment-not-envelope')
 
   // Sent again once the server answers properly: saved, and the sheet closes.
   await page.getByRole('dialog').getByRole('button', { name: '评论' }).click()

@@ -1,12 +1,10 @@
-import type { Locator, Page, TestInfo } from '@playwright/test'
-import { consoleTab, noOverlay, openConsole } from './console'
+import type { Locator, Page } from '@playwright/test'
+import { consoleTab, openConsole } from './console'
 import { expect, routeNames, test, touchDrag, type TestServer } from './fixtures'
+import { noOverlay, route, shot, toast } from './support'
 import { expectAccessible } from './axe'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const overlay = (page: Page) => page.getByTestId('loading-overlay')
-const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
 
 const WITHDRAW = '/api.auth.withdraw/create'
 /** The demo association's balance and total income in the sample world. */
@@ -29,7 +27,7 @@ async function openAccountPage(page: Page, server: TestServer): Promise<Record<s
 }
 
 /** One bill entry, by its remark. */
-const entry = (bill: Locator, remark: string) => bill.locator('[class*="entry"]').filter({ hasText: remark }).first()
+const entry = (bill: Locator, remark: string) => bill.getByTestId('bill-entry').filter({ hasText: remark }).first()
 
 /** What the server answers the signed-in user, asked directly. */
 async function api(server: TestServer, token: string, path: string, { query = {}, json }: { query?: Record<string, string | number>; json?: unknown } = {}) {
@@ -57,18 +55,18 @@ async function openDeposit(page: Page, balance = BALANCE): Promise<Locator> {
   return deposit
 }
 
-test('the administrator adds a card, withdraws part of the balance to it, and sees the new balance and the bill line', async ({ page, server }, testInfo) => {
+test('the administrator adds a card, withdraws part of the balance to it, and sees the new balance and the bill line', async ({ page, server }) => {
   const user = await openAccountPage(page, server)
   const account = route(page, '/account_manage')
   await expect(account.getByTestId('balance')).toHaveText(BALANCE)
   await expect(overlay(page)).toHaveCount(0)
   await expect(account.getByTestId('all-amount')).toHaveText(TOTAL)
   await expect(account.getByTestId('today-amount')).toHaveText(/^(\+\d+\.\d\d|0\.00)$/)
-  await shot(page, testInfo, 'account')
+  await shot(page, 'account')
   await expectAccessible(page, 'account')
 
   const deposit = await openDeposit(page)
-  await shot(page, testInfo, 'deposit')
+  await shot(page, 'deposit')
   await expectAccessible(page, 'deposit')
 
   // The sheet lists both cards by their last four digits, then "新增银行卡".
@@ -76,7 +74,7 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
   const sheet = page.getByRole('dialog', { name: '选择到账银行卡' })
   await expect(sheet.getByText('中国工商银行 储蓄卡（4567）')).toBeVisible()
   await expect(sheet.getByText('招商银行 储蓄卡（5678）')).toBeVisible()
-  await shot(page, testInfo, 'sheet')
+  await shot(page, 'sheet')
   await expectAccessible(page, 'sheet')
   await sheet.getByRole('button', { name: '新增银行卡' }).click()
   await expect(sheet).toHaveCount(0)
@@ -89,7 +87,7 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
   await field('开户行').fill('中国建设银行')
   await field('开户支行').fill('杭州文三路支行')
   await field('联系方式').fill('13800138000')
-  await shot(page, testInfo, 'bind-bank')
+  await shot(page, 'bind-bank')
   await expectAccessible(page, 'bind-bank')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
@@ -129,14 +127,14 @@ test('the administrator adds a card, withdraws part of the balance to it, and se
 
   await account.getByRole('button', { name: '账单明细' }).click()
   const bill = route(page, '/account_detail')
-  const first = bill.locator('[class*="entry"]').first()
+  const first = bill.getByTestId('bill-entry').first()
   await expect(first).toContainText('提现至中国建设银行(0123)')
   await expect(first.getByTestId('bill-amount')).toHaveText('-1234.56')
   await expect(first.getByTestId('bill-amount')).toHaveCSS('color', 'rgb(220, 20, 60)')
-  await shot(page, testInfo, 'bill-after')
+  await shot(page, 'bill-after')
 })
 
-test('a withdrawal above the balance is refused by the page and by the server, and nothing changes', async ({ page, server }, testInfo) => {
+test('a withdrawal above the balance is refused by the page and by the server, and nothing changes', async ({ page, server }) => {
   const user = await openAccountPage(page, server)
   const deposit = await openDeposit(page)
   const amount = deposit.getByLabel('提现金额')
@@ -161,7 +159,7 @@ test('a withdrawal above the balance is refused by the page and by the server, a
   await submit.click()
   await expect(toast(page, '提现金额不能超过当前余额')).toBeVisible()
   await expect(overlay(page)).toHaveCount(0)
-  await shot(page, testInfo, 'refused')
+  await shot(page, 'refused')
   const sent = await withdrawals(server)
   expect(sent.map((r) => r.body)).toEqual(['{"association_id":1,"amount":12240,"bank_id":1}'])
   expect(await serverBalance(server, user.token)).toBe('12000.00')
@@ -212,7 +210,7 @@ test('the bank card form refuses missing and malformed fields, sends nothing, an
   for (const label of ['持卡人', '卡号', '开户行', '开户支行', '联系方式']) await expect(again.getByLabel(label, { exact: true })).toHaveValue('')
 })
 
-test('the bill comes ten entries a page; a failed page is asked for again, and a pull-down starts over', async ({ page, server }, testInfo) => {
+test('the bill comes ten entries a page; a failed page is asked for again, and a pull-down starts over', async ({ page, server }) => {
   await openAccountPage(page, server)
   await expect(overlay(page)).toHaveCount(0)
   // Page 1 answers; page 2, which a short list asks for at once, fails.
@@ -229,10 +227,10 @@ test('the bill comes ten entries a page; a failed page is asked for again, and a
   await expect(amounts.first()).toHaveCSS('color', 'rgb(107, 203, 84)')
   await expect(entry(bill, '提现至中国工商银行(4567)').getByTestId('bill-amount')).toHaveText('-5000.00')
   await expect(entry(bill, '提现至中国工商银行(4567)').getByTestId('bill-amount')).toHaveCSS('color', 'rgb(220, 20, 60)')
-  await shot(page, testInfo, 'bill')
+  await shot(page, 'bill')
   await expectAccessible(page, 'bill')
 
-  const list = bill.locator('[class*="scroll"]').first()
+  const list = bill.getByTestId('list-scroll').first()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const retry = bill.getByRole('button', { name: '加载失败，点击重试' })
   await expect(retry).toBeVisible()
@@ -283,9 +281,9 @@ test('a bill page that repeats an entry, as a new one was booked between two loa
   })
   await route(page, '/account_manage').getByRole('button', { name: '账单明细' }).click()
   const bill = route(page, '/account_detail')
-  const entries = bill.locator('[class*="entry"]')
+  const entries = bill.getByTestId('bill-entry')
   await expect(entries.first()).toBeVisible()
-  const list = bill.locator('[class*="scroll"]').first()
+  const list = bill.getByTestId('list-scroll').first()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(bill.getByText('没有更多了')).toBeVisible()
   await expect(overlay(page)).toHaveCount(0)

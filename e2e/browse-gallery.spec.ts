@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, loginAs, openRoute, routeNames, test, touchDrag, type TestServer } from './fixtures'
+import { shot } from './support'
 import { expectAccessible } from './axe'
 
 /**
@@ -21,12 +22,6 @@ const INDEX = ['/', '/example_widgets_list']
 const row = (page: Page, label: string) => page.locator('[data-route="/example_widgets_list"]').getByRole('button', { name: label, exact: true })
 const backArrow = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).getByRole('button', { name: '返回' })
 
-/** Waits for the page's slide-in to end, so a screenshot shows it in place. */
-async function shot(page: Page, file: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-route]')].every((el) => el.getAnimations().length === 0))
-  await page.screenshot({ path: test.info().outputPath(file) })
-}
-
 /** Every console line the page prints, as it prints them. */
 function consoleLines(page: Page): string[] {
   const lines: string[] = []
@@ -38,7 +33,7 @@ test('every row of the index opens its page, the back arrow returns, and rows wi
   const lines = consoleLines(page)
   await openGallery(page, server)
   await expect(page.getByRole('heading', { name: '组件列表' })).toBeVisible()
-  await shot(page, 'index.png')
+  await shot(page, 'index', { settled: true })
   await expectAccessible(page, 'index')
   const rows: ReadonlyArray<[string, string | null, string]> = [
     ['AButton', '/example_abutton', 'AButton组件'],
@@ -85,10 +80,10 @@ test('the button page shows its sections, and a disabled button ignores taps', a
     await expect(view.getByText(section, { exact: true }).first()).toBeAttached()
   }
   await expect(view.getByText('按钮类型', { exact: true })).toHaveCount(2)
-  await shot(page, 'abutton.png')
+  await shot(page, 'abutton', { settled: true })
   await view.getByText('自定义按钮').scrollIntoViewIfNeeded()
   await expect(view.getByText('收藏口味')).toBeVisible()
-  await shot(page, 'abutton-end.png')
+  await shot(page, 'abutton-end', { settled: true })
   const disabled = view.locator('[aria-disabled="true"]')
   await expect(disabled).toHaveText(['主要按钮', '警告按钮'])
   // A real tap on each, then the back arrow: had a tap opened a page, the arrow would close that one instead.
@@ -103,7 +98,7 @@ test('the stand buttons: the default button prints, disabled ones ignore taps', 
   const view = page.locator('[data-route="/example_stand_button"]')
   await expect(view.getByRole('heading', { name: 'stand_button' })).toBeVisible()
   await expect(view.getByText('按钮尺寸', { exact: true })).toHaveCount(2)
-  await shot(page, 'stand-button.png')
+  await shot(page, 'stand-button', { settled: true })
   const disabled = view.locator('[aria-disabled="true"]')
   await expect(disabled).toHaveCount(3)
   lines.length = 0
@@ -116,7 +111,7 @@ test('the stand buttons: the default button prints, disabled ones ignore taps', 
   const large = (await view.getByRole('button', { name: '大号按钮' }).boundingBox())!
   expect(large.width).toBeGreaterThan(330)
   await view.getByRole('button', { name: '渐变色按钮' }).scrollIntoViewIfNeeded()
-  await shot(page, 'stand-button-end.png')
+  await shot(page, 'stand-button-end', { settled: true })
 })
 
 test('both dialogs open and close, leaving the example page', async ({ page, server }) => {
@@ -128,7 +123,7 @@ test('both dialogs open and close, leaving the example page', async ({ page, ser
 
   await view.getByRole('button', { name: '提示弹窗', exact: true }).click()
   await expect(page.getByRole('dialog', { name: '提示弹窗' })).toContainText('代码是写出来给人看的，附带能在机器上运行')
-  await shot(page, 'adialog-alert.png')
+  await shot(page, 'adialog-alert', { settled: true })
   await expectAccessible(page, 'adialog-alert')
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   await expect.poll(() => routeNames(page)).toEqual(here)
@@ -143,7 +138,7 @@ test('both dialogs open and close, leaving the example page', async ({ page, ser
   await page.getByRole('dialog', { name: '确认弹窗' }).getByRole('button', { name: '取消' }).click()
   await expect.poll(() => routeNames(page)).toEqual(here)
   await view.getByRole('button', { name: '确认弹窗' }).click()
-  await shot(page, 'adialog-confirm.png')
+  await shot(page, 'adialog-confirm', { settled: true })
   await page.getByRole('dialog', { name: '确认弹窗' }).getByRole('button', { name: '确认' }).click()
   // The confirm closes its own dialog only: the example page stays.
   await expect.poll(() => routeNames(page)).toEqual(here)
@@ -156,7 +151,7 @@ test('the stand dialog shows its default title, or none, and closes to its page'
   const view = page.locator('[data-route="/example_stand_dialog"]')
   await view.getByRole('button', { name: '提示弹窗', exact: true }).click()
   await expect(page.getByRole('dialog', { name: '标题' })).toContainText('代码是写出来给人看的，附带能在机器上运行')
-  await shot(page, 'stand-dialog.png')
+  await shot(page, 'stand-dialog', { settled: true })
   await expectAccessible(page, 'stand-dialog')
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   await expect.poll(() => routeNames(page)).toEqual(here)
@@ -179,7 +174,7 @@ test('the steppers stop at their bounds and change only their own value', async 
     await range.getByRole('button', { name: '增加' }).click()
     await expect(range.locator('[aria-live]')).toHaveText(value)
   }
-  await shot(page, 'stepper.png')
+  await shot(page, 'stepper', { settled: true })
   await basic.getByRole('button', { name: '减少' }).click()
   await expect(basic.locator('[aria-live]')).toHaveText('0')
   await basic.getByRole('button', { name: '减少' }).click()
@@ -196,6 +191,8 @@ test('the rows example shows its rows, none of them tappable', async ({ page, se
   await expect(view.getByText('这是centerChild')).toHaveCount(2)
   await expect(view.getByRole('button')).toHaveCount(1) // the back arrow only
   // "现在下单" and "ORDER NOW" are centred on each other; "咖啡钱包" and its line start together.
+  // Measured once the page has slid in, so both boxes are read at one place.
+  await expect.poll(async () => (await view.boundingBox())?.x).toBe(0)
   const middle = async (text: string) => {
     const box = (await view.getByText(text, { exact: true }).last().boundingBox())!
     return { start: box.x, centre: box.x + box.width / 2 }
@@ -203,7 +200,7 @@ test('the rows example shows its rows, none of them tappable', async ({ page, se
   expect((await middle('现在下单')).centre).toBeCloseTo((await middle('ORDER NOW')).centre, 0)
   expect((await middle('COFFRR WALLET')).start).toBeCloseTo((await middle('咖啡钱包')).start, 0)
   expect((await middle('COFFRR WALLET')).centre).not.toBeCloseTo((await middle('咖啡钱包')).centre, 0)
-  await shot(page, 'arow.png')
+  await shot(page, 'arow', { settled: true })
 })
 
 test('the pull-to-refresh example pages to its end and a pull down brings back eight rows', async ({ page, server }) => {
@@ -212,7 +209,7 @@ test('the pull-to-refresh example pages to its end and a pull down brings back e
   const view = page.locator('[data-route="/example_pull_to_refresh"]')
   const rows = view.getByText('这个列表用的是现成的下拉刷新组件，不是自己手写的。')
   await expect(rows).toHaveCount(8)
-  await shot(page, 'pull.png')
+  await shot(page, 'pull', { settled: true })
   const scroller = view.locator('.adm-pull-to-refresh').locator('..')
   const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await toEnd()
@@ -220,7 +217,7 @@ test('the pull-to-refresh example pages to its end and a pull down brings back e
   await toEnd()
   await expect(view.getByText('没有更多了')).toBeVisible()
   await expect(rows).toHaveCount(11)
-  await shot(page, 'pull-end.png')
+  await shot(page, 'pull-end', { settled: true })
 
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   const cdp = await page.context().newCDPSession(page)
@@ -238,12 +235,12 @@ test('the scroll views: the header collapses over the list, and a coloured row l
   await expect(custom.getByText('flexibleSpace')).toBeVisible()
   await expect(custom.getByText('第4行')).toHaveCount(3)
   await expect(custom.locator('img')).toHaveJSProperty('complete', true)
-  await shot(page, 'custom-scroll.png')
+  await shot(page, 'custom-scroll', { settled: true })
   await custom.getByLabel('backspace').click()
   expect(await routeNames(page)).toEqual(['/', '/example-ACustomScrollView'])
   await custom.getByTestId('custom-scroll').evaluate((el) => el.scrollTo({ top: 400 }))
   await expect(custom.getByText('flexibleSpace')).toBeInViewport()
-  await shot(page, 'custom-scroll-collapsed.png')
+  await shot(page, 'custom-scroll-collapsed', { settled: true })
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['/'])
 
@@ -265,7 +262,7 @@ test('the scroll views: the header collapses over the list, and a coloured row l
   }))
   expect(fit.height).toBeCloseTo(fit.header, 0)
   expect(fit.width / fit.height).toBeCloseTo(fit.ratio, 1)
-  await shot(page, 'nested-scroll.png')
+  await shot(page, 'nested-scroll', { settled: true })
   await nested.getByRole('button', { name: '3', exact: true }).click()
   await expect.poll(() => lines.includes('exitApp')).toBe(true)
   await nested.getByRole('button', { name: '返回' }).click()
@@ -291,7 +288,7 @@ test('a picture chosen in the file chooser shows at once and is uploaded', async
   await expect.poll(async () => (await server.log()).filter((r) => r.path === '/api.third/uploadFile').length).toBe(1)
   const [upload] = (await server.log()).filter((r) => r.path === '/api.third/uploadFile')
   expect(upload.body).toContain('filename="IMG_0815.jpg"')
-  await shot(page, 'image-picker.png')
+  await shot(page, 'image-picker', { settled: true })
 
   // A failed upload says so and keeps the picture; a closed chooser clears it.
   await server.fault({ path: '/api.third/uploadFile', kind: 'http500' })
@@ -320,7 +317,7 @@ test('a row swiped left shows its delete action, and tapping it removes the row'
   await expect(remove).toHaveCSS('background-color', 'rgb(244, 67, 54)')
   // A full swipe only opens the action.
   await expect(first).toBeAttached()
-  await shot(page, 'left-remove.png')
+  await shot(page, 'left-remove', { settled: true })
   await remove.click()
   await expect(first).toHaveCount(0)
   await expect(view.getByText(/item \d+/).first()).toHaveText(' item 1')

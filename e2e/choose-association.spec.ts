@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, touchDrag } from './fixtures'
-import { serverData } from './support'
+import { serverData, shot } from './support'
 import { expectAccessible } from './axe'
 
 const NO_COMPANY = '13800138003'
@@ -19,11 +19,11 @@ async function openChoice(page: Page) {
   await expect(cells(page)).toHaveCount(60)
 }
 
-test('a user without a company chooses an association: page 2 at the end of the list, a region that narrows it, its detail with the yearly price', async ({ page, server }, testInfo) => {
+test('a user without a company chooses an association: page 2 at the end of the list, a region that narrows it, its detail with the yearly price', async ({ page, server }) => {
   await loginAs(page, server, NO_COMPANY)
   await openChoice(page)
   expect(await searches(server)).toEqual(['page=1&pageSize=30&industry&province&level', 'page=2&pageSize=30&industry&province&level'])
-  await page.screenshot({ path: testInfo.outputPath('choice.png') })
+  await shot(page, 'choice')
   await expectAccessible(page, 'choice')
 
   // Scrolling to the end of the list asks for the next page, the last one.
@@ -36,7 +36,7 @@ test('a user without a company chooses an association: page 2 at the end of the 
   const view = selectPage(page)
   await view.getByText('地区', { exact: true }).click()
   await expect(view.getByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
-  await page.screenshot({ path: testInfo.outputPath('choice-menu.png') })
+  await shot(page, 'choice-menu')
   await expectAccessible(page, 'choice-menu')
   await view.getByRole('option', { name: '浙江省' }).click()
   await expect(view.locator('.adm-dropdown-item-title').nth(1)).toHaveText('浙江省')
@@ -48,7 +48,7 @@ test('a user without a company chooses an association: page 2 at the end of the 
   const zhejiang = await cells(page).count()
   expect(zhejiang).toBeGreaterThan(5)
   expect(zhejiang).toBeLessThan(30)
-  await page.screenshot({ path: testInfo.outputPath('choice-zhejiang.png') })
+  await shot(page, 'choice-zhejiang')
 
   // "全部" sends the empty text and gives the header its own name back.
   await view.getByText('浙江省', { exact: true }).first().click()
@@ -70,7 +70,7 @@ test('a user without a company chooses an association: page 2 at the end of the 
   await expect(detail.getByText('5A级社会组织')).toBeVisible()
   await expect(detail.getByLabel('年费')).toHaveText('¥ 299.90/年')
   expect(await routeNames(page)).toEqual(['/', '/association_select', '/association'])
-  await page.screenshot({ path: testInfo.outputPath('detail.png') })
+  await shot(page, 'detail')
   await expectAccessible(page, 'detail')
 
   // "跳过": the tab shell on its home tab is the only page left.
@@ -108,7 +108,7 @@ test('"去续费" opens the association of a membership that is due', async ({ p
   await expect(detailPage(page).getByLabel('年费')).toHaveText('¥ 500.00/年')
 })
 
-test('the logo on an article opens the association home page with its grade badge', async ({ page, server }, testInfo) => {
+test('the logo on an article opens the association home page with its grade badge', async ({ page, server }) => {
   await loginAs(page, server)
   await page.goto('/')
   await page.getByTestId('news-item').first().click()
@@ -120,7 +120,7 @@ test('the logo on an article opens the association home page with its grade badg
   await expect(home.getByRole('img', { name: '5A级' })).toBeVisible()
   await expect(home.getByText('www.zjfurniture.org.cn')).toBeVisible()
   await expect(home.getByText('全国先进社会组织')).toBeVisible()
-  await page.screenshot({ path: testInfo.outputPath('homepage.png'), fullPage: true })
+  await shot(page, 'homepage', { fullPage: true })
   await expectAccessible(page, 'homepage')
   expect(await routeNames(page)).toEqual(['/', '/news', '/association_homepage'])
 })
@@ -145,7 +145,7 @@ test('a long name in the home page banner stops short of the grade badge', async
   expect(nameEnd).toBeLessThanOrEqual(badgeStart)
 })
 
-test('a filter menu stays open under the overlay until its load is answered; an empty result still pulls down for page 1', async ({ page, server }, testInfo) => {
+test('a filter menu stays open under the overlay until its load is answered; an empty result still pulls down for page 1', async ({ page, server }) => {
   await loginAs(page, server, NO_COMPANY)
   await openChoice(page)
   const view = selectPage(page)
@@ -165,7 +165,9 @@ test('a filter menu stays open under the overlay until its load is answered; an 
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   // The menu's mask fades out before a finger reaches the list under it.
   await expect(view.locator('.adm-dropdown-popup-mask')).toBeHidden()
-  await page.screenshot({ path: testInfo.outputPath('choice-empty.png') })
+  await shot(page, 'choice-empty', { settled: true })
+  // The empty list is painted, its fonts in, before the finger comes down on it.
+  await page.evaluate(() => document.fonts.ready.then(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)))))
 
   const query = `page=1&pageSize=30&industry&province=${encodeURIComponent('海南省')}&level=1A`
   const asked = async () => (await searches(server)).filter((q) => q === query).length

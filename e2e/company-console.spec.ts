@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, touchDrag, type TestServer } from './fixtures'
-import { pathsBySentinel } from './support'
+import { noOverlay, pathsBySentinel, route, shot, toast } from './support'
 import { expectAccessible } from './axe'
 
 const ADMIN = '13800138001'
 const console_ = (page: Page) => page.locator('[data-route="/company_manage_index"]')
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 
 /** The queries the server received for one endpoint, oldest first. */
 async function asked(server: TestServer, path: string): Promise<URLSearchParams[]> {
@@ -104,7 +100,7 @@ test('the administrator adds a department and invites an employee into it, who a
   await expect(page.getByText('点击加入企业')).toBeVisible()
   await page.getByText('消息中心').click()
   const msg = route(page, '/mine_msg')
-  const invitation = msg.locator('[class*="invitation"]', { hasText: '杭州栖木家居有限公司公司邀请你加入' })
+  const invitation = msg.getByTestId('answer-card').filter({ hasText: '杭州栖木家居有限公司公司邀请你加入' })
   await expect(invitation.getByText('部门：电商部')).toBeVisible()
   await shot(page, 'invited-user-messages')
   await invitation.getByRole('button', { name: '通过' }).click()
@@ -122,8 +118,8 @@ test('a department’s employees come ten a page, and a search keeps its words t
   const list = route(page, '/employees')
   // The list is a region named after its department, which the keyboard can reach.
   await expect(list.getByRole('region', { name: '市场部' })).toHaveAttribute('tabindex', '0')
-  const rows = list.locator('[class*="row"]')
-  const scroller = list.locator('[class*="scroll"]').first()
+  const rows = list.getByTestId('employee-row')
+  const scroller = list.getByTestId('list-scroll').first()
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(list.getByText('没有更多了')).toBeVisible({ timeout: 500 })

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
+import { noOverlay, route, shot, toast } from './support'
 import { expectAccessible } from './axe'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 
 /** Signs in, and starts the app on the tab shell's 我 tab with its summary loaded. */
 async function openMine(page: Page, server: TestServer, phone: string) {
@@ -35,7 +32,7 @@ test('the administrator passes and rejects join requests in the company message 
   const msg = route(page, '/company_msg')
   await expect(msg.getByRole('heading', { name: '消息中心' })).toBeVisible()
   await expect(msg.locator('.adm-tabs-tab-active')).toHaveText('申请')
-  const requests = msg.locator('[class*="invitation"]')
+  const requests = msg.getByTestId('answer-card')
   await expect(requests.getByText(/申请加入公司$/)).toHaveText(['何雨桐申请加入公司', '马俊杰申请加入公司', '高婷婷申请加入公司'])
   await expect(requests.first().getByText('手机号：13957100015')).toBeVisible()
   await noOverlay(page)
@@ -66,7 +63,7 @@ test('the administrator passes and rejects join requests in the company message 
 
 test('a refused answer leaves the request listed', async ({ page, server }) => {
   await openCompanyMsg(page, server)
-  const requests = route(page, '/company_msg').locator('[class*="invitation"]')
+  const requests = route(page, '/company_msg').getByTestId('answer-card')
   await expect(requests).toHaveCount(3)
   await server.clearLog()
   await server.fault({ path: '/api.auth.company/applyHandle', kind: 'code0', info: '该申请已处理' })

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
-import { choose, consoleTab, noOverlay, openConsole, queries, route, toast } from './console'
+import { choose, consoleTab, openConsole, queries } from './console'
 import { expect, routeNames, test, type TestServer } from './fixtures'
+import { noOverlay, route, shot, toast } from './support'
 import { expectAccessible } from './axe'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 /** A channel's card, found by its button: the channel's name. */
 const card = (page: Page, name: string) =>
   route(page, '/association_manage_index').getByTestId('channel-card').filter({ has: page.getByRole('button', { name, exact: true }) })
@@ -57,7 +57,7 @@ test('the administrator creates an activity channel and sees it in the editing c
 test('an association with twelve channels shows them all in its editing centre', async ({ page, server }) => {
   // 黄志强 administers 上海市食品行业协会.
   await openConsoleOn(page, server, '编辑中心', '13800138009')
-  const cards = route(page, '/association_manage_index').locator('[class*="card_"]')
+  const cards = route(page, '/association_manage_index').getByTestId('channel-card')
   await expect(cards).toHaveCount(12)
   await expect(card(page, '招聘求职')).toBeVisible()
   expect((await queries(server, '/api.auth.channel/getAssChannelsAll')).map((q) => q.get('page'))).toEqual(['1', '2'])
@@ -71,7 +71,7 @@ test('a channel with a waiting article opens its review list; the article passed
   await card(page, '行业资讯').click()
   const review = route(page, '/news_manage')
   await expect(review.getByRole('heading', { name: '行业资讯' })).toBeVisible()
-  const article = review.locator('[class*="card"]', { hasText: '浅谈软体家具海绵的阻燃处理' })
+  const article = review.getByTestId('article-card').filter({ hasText: '浅谈软体家具海绵的阻燃处理' })
   await expect(article).toBeVisible()
   await article.getByRole('button', { name: '通过' }).click()
   await expect(toast(page, '审核通过！')).toBeVisible()
@@ -92,7 +92,7 @@ test('passing a membership application takes it off the list and adds the member
   const msg = route(page, '/ass_msg')
   await expect(msg.getByRole('heading', { name: '消息中心' })).toBeVisible()
   await expect(msg.locator('.adm-tabs-tab', { hasText: '会员申请加入' })).toBeVisible()
-  const rows = msg.locator('[class*="apply_"]')
+  const rows = msg.getByTestId('apply-row')
   await expect(rows).toHaveCount(3)
   await expect(msg.getByText('没有更多了')).toBeVisible()
   const row = rows.filter({ hasText: '何雨桐申请成为个人会员' })

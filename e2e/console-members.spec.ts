@@ -1,10 +1,8 @@
-import type { Page } from '@playwright/test'
-import { choose, consoleTab, noOverlay, openConsole, queries, route, toast } from './console'
+import { choose, consoleTab, openConsole, queries } from './console'
 import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
-import { pathsBySentinel } from './support'
+import { noOverlay, pathsBySentinel, route, shot, toast } from './support'
 import { expectAccessible } from './axe'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 test('the console opens on 会员 with the member types and their counts', async ({ page, server }) => {
   await openConsole(page, server)
@@ -29,7 +27,7 @@ test('a member type lists its members; a search narrows them and scrolling pages
   const members = route(page, '/members')
   // The list is a region named after its member type, which the keyboard can reach.
   await expect(members.getByRole('region', { name: '专家会员' })).toHaveAttribute('tabindex', '0')
-  const rows = members.locator('[class*="member_"]')
+  const rows = members.getByTestId('member-row')
   const scroller = members.locator('.adm-pull-to-refresh').locator('..')
   const scrollToEnd = () =>
     expect(async () => {

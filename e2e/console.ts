@@ -1,11 +1,9 @@
 // What the consoles' browser tests share.
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, type TestServer } from './fixtures'
+import { noOverlay, route } from './support'
 
-export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 export const consoleTab = (page: Page, name: string) => page.getByRole('tablist', { name: '协会管理' }).getByRole('tab', { name })
-export const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 
 /** The queries the server received for one path, oldest first. */
 export async function queries(server: TestServer, path: string): Promise<URLSearchParams[]> {

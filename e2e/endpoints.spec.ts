@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test'
 import { DEMO_CODE, DEMO_PHONE, expect, loginAs, test, type TestServer } from './fixtures'
+import { getCode, tab, toast } from './support'
 
 // How the app's HTTP client meets a real server: refusals, failures, time-outs and the token.
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
-const getCode = (page: Page) => page.getByRole('button', { name: /^(获取验证码|\d\d)$/ })
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name })
 const MINE_DATA = '/api.auth.center/getMineData'
 
 /** The query of every logged request to a path, as parameter maps. */

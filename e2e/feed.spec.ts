@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, touchDrag, type TestServer } from './fixtures'
-import { scrollToListEnd } from './support'
+import { scrollToListEnd, shot } from './support'
 import { expectAccessible } from './axe'
 
 const FEED = '/api.auth.association/getAssArticleAll'
@@ -31,7 +31,7 @@ test('the demo user’s feed shows the associations, the first one’s channels 
   // Before any tap the feed is the mix of all the user's associations.
   const [first] = await feedQueries(server)
   expect([first.get('association_id'), first.get('channel_id'), first.get('page'), first.get('pageSize')]).toEqual(['0', '0', '1', '8'])
-  await page.screenshot({ path: test.info().outputPath('feed-home.png') })
+  await shot(page, 'feed-home')
   await expectAccessible(page, 'feed-home')
 })
 
@@ -50,7 +50,7 @@ test('switching channel shows that channel’s rows, and an association its firs
   await expect(rows(page).first()).toContainText('佛山陶瓷产区上半年产销情况简报')
   const last = (await feedQueries(server)).at(-1)!
   expect([last.get('association_id'), last.get('channel_id'), last.get('page')]).toEqual(['2', '4', '1'])
-  await page.screenshot({ path: test.info().outputPath('feed-ceramics.png') })
+  await shot(page, 'feed-ceramics')
 })
 
 test('scrolling to the end loads the next pages until a short one; pulling down loads page 1 again', async ({ page, server }) => {
@@ -65,7 +65,7 @@ test('scrolling to the end loads the next pages until a short one; pulling down 
   await expect(rows(page)).toHaveCount(18)
   const pages = (await feedQueries(server)).filter((q) => q.get('channel_id') === '1').map((q) => q.get('page'))
   expect(pages).toEqual(['1', '2', '3'])
-  await page.screenshot({ path: test.info().outputPath('feed-end.png') })
+  await shot(page, 'feed-end')
 
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   await server.clearLog()
@@ -114,7 +114,7 @@ test('a user without a company sees the two ways to join, and the feed none of i
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
   await expect(strip(page)).toHaveCount(0)
   expect(await feedQueries(server)).toEqual([])
-  await page.screenshot({ path: test.info().outputPath('feed-no-company.png') })
+  await shot(page, 'feed-no-company')
   await expectAccessible(page, 'feed-no-company')
   expect(await routeNames(page)).toEqual(['/'])
 })

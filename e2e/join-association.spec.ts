@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
 import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
-import { solidPng } from './support'
+import { shot, solidPng, toast } from './support'
 import { expectAccessible } from './axe'
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const applyPage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const field = (view: ReturnType<typeof applyPage>, label: string) => view.locator('label', { hasText: label }).locator('input').first()
 
@@ -22,7 +21,7 @@ async function applicationsOf(server: TestServer, phone: string, associationId: 
   return reply.data.list as { company_name: string; user_name: string; charge_name: string }[]
 }
 
-test('a person applies as a new member and sees the server’s answer', async ({ page, server }, testInfo) => {
+test('a person applies as a new member and sees the server’s answer', async ({ page, server }) => {
   await loginAs(page, server, '13800138003')
   await page.goto('/')
   await page.getByRole('button', { name: /加入协会/ }).click()
@@ -42,7 +41,7 @@ test('a person applies as a new member and sees the server’s answer', async ({
 
   await field(view, '申请人姓名').fill('赵明')
   await field(view, '身份证号').fill('330104199507183015')
-  await page.screenshot({ path: testInfo.outputPath('personal.png') })
+  await shot(page, 'personal')
   await expectAccessible(page, 'personal')
   await view.getByRole('button', { name: '去支付' }).click()
   await expect(toast(page, '申请已提交，请等待协会审核')).toBeVisible()
@@ -66,7 +65,7 @@ test('a person applies as a new member and sees the server’s answer', async ({
   await expect(view.getByRole('button', { name: '入会时间' })).toBeVisible()
   await expect(view.getByText('上传会员凭证')).toBeVisible()
   await expect(view.getByRole('button', { name: '提交申请' })).toBeVisible()
-  await page.screenshot({ path: testInfo.outputPath('personal-existing.png') })
+  await shot(page, 'personal-existing')
 
   // A certificate goes with the report by its address; once removed, no address goes.
   const chooser = page.waitForEvent('filechooser')
@@ -93,7 +92,7 @@ test('a person applies as a new member and sees the server’s answer', async ({
   await expect(view.getByLabel('合计')).toHaveText('¥ 99.90/年')
 })
 
-test('a company administrator applies, pays in the 模拟支付 sheet and is back on the association page; the application waits for the association', async ({ page, server }, testInfo) => {
+test('a company administrator applies, pays in the 模拟支付 sheet and is back on the association page; the application waits for the association', async ({ page, server }) => {
   await loginAs(page, server, '13800138001')
   await page.goto('/')
   // The company console's 协会 tab offers the choice: 我 → 我的企业 → 协会 → 添加更多协会.
@@ -128,7 +127,7 @@ test('a company administrator applies, pays in the 模拟支付 sheet and is bac
   const stand = page.getByRole('dialog', { name: '模拟支付' })
   await expect(stand).toBeVisible()
   await expect(paySheet).toHaveCount(0)
-  await page.screenshot({ path: testInfo.outputPath('simulated-pay.png') })
+  await shot(page, 'simulated-pay')
   await expectAccessible(page, 'simulated-pay')
   expect((await server.log()).filter((r) => r.path === '/api.auth.order/payment')).toHaveLength(1)
 

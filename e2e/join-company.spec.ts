@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test'
 import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
-import { serverData, solidPng, tokenOf } from './support'
+import { field, route, serverData, shot, solidPng, tab, toast, tokenOf } from './support'
 import { expectAccessible } from './axe'
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const field = (page: Page, label: string) => page.locator('label', { has: page.getByText(label, { exact: true }) }).locator('input')
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name })
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 
 /** Signs in on the sign-in page with the code the server sent (what the text message would carry). */
 async function signIn(page: Page, server: TestServer, phone: string) {
@@ -77,7 +72,7 @@ test('a user without a company asks to join the demo company, goes on to choosin
   await console_.getByText('消息中心').click()
   await expect.poll(() => routeNames(page)).toEqual(['/company_manage_index', '/company_msg'])
   const msg = route(page, '/company_msg')
-  const request = msg.locator('[class*="invitation"]').filter({ hasText: '赵明申请加入公司' })
+  const request = msg.getByTestId('answer-card').filter({ hasText: '赵明申请加入公司' })
   await expect(request.getByText('手机号：13800138003')).toBeVisible()
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   await request.getByRole('button', { name: '通过' }).click()

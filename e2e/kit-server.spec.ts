@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { deflateSync, crc32 } from 'node:zlib'
 import { openCompanyConsoleTab } from './console'
 import { expect, loginAs, openRoute, routeNames, test } from './fixtures'
+import { shot } from './support'
 import { expectAccessible } from './axe'
 
 /** A PNG of the given size, striped so that it is plainly a picture. */
@@ -55,7 +56,7 @@ test.describe('the web page view', () => {
     await expect(frame(page).getByText('欢迎使用栖云快报')).toBeVisible()
     await expect(view.locator('iframe')).toBeVisible()
     await expect(view.getByRole('progressbar')).toHaveCount(0)
-    await page.screenshot({ path: test.info().outputPath('kit-server-webview.png') })
+    await shot(page, 'kit-server-webview')
     await expectAccessible(page, 'kit-server-webview')
 
     await page.goBack()
@@ -71,7 +72,7 @@ test.describe('the web page view', () => {
     await expect.poll(() => page.frame({ url: /\/__test\/scripted-page$/ }) !== null).toBe(true)
     await page.frame({ url: /\/__test\/scripted-page$/ })!.waitForLoadState('load')
     await expect(frame(page).locator('#state')).toHaveText('脚本未运行')
-    await page.screenshot({ path: test.info().outputPath('kit-server-webview-scripted.png') })
+    await shot(page, 'kit-server-webview-scripted')
   })
 
   test('its back arrow closes it; opening the privacy page then shows only that page', async ({ page, server }) => {
@@ -114,7 +115,7 @@ test.describe('the picture controls', () => {
     const banner = page.locator('img[src^="http"][src*="/vesk/uploads/"]')
     await expect(banner).toHaveJSProperty('naturalWidth', 400)
     await expect(page.getByAltText('头像')).toHaveAttribute('src', /^blob:/)
-    await page.screenshot({ path: test.info().outputPath('kit-server-avatar.png') })
+    await shot(page, 'kit-server-avatar')
     await expectAccessible(page, 'kit-server-avatar')
   })
 
@@ -124,7 +125,7 @@ test.describe('the picture controls', () => {
     await expect(page.getByTestId('held-licence')).toHaveText(/\/vesk\/uploads\/[0-9a-f]{24}\.png$/)
     await expect(page.getByAltText('营业执照')).toBeVisible()
     await expect(page.getByAltText('营业执照')).toHaveJSProperty('naturalWidth', 300)
-    await page.screenshot({ path: test.info().outputPath('kit-server-licence.png') })
+    await shot(page, 'kit-server-licence')
     await page.getByRole('button', { name: '删除图片' }).click()
     await expect(page.getByTestId('held-licence')).toHaveText('')
     await expect(page.getByAltText('营业执照')).toHaveCount(0)
@@ -154,13 +155,13 @@ test.describe('the picture controls', () => {
     await openUploads(page, server)
     await page.getByRole('button', { name: '+ 新增荣誉' }).click()
     await page.getByPlaceholder('请输入').fill('杭州市“金牌会员服务”奖')
-    await page.screenshot({ path: test.info().outputPath('kit-server-honour-sheet.png') })
+    await shot(page, 'kit-server-honour-sheet')
     await expectAccessible(page, 'kit-server-honour-sheet')
     await page.getByRole('button', { name: '添加' }).click()
     await expect.poll(() => routeNames(page)).toEqual(['/', '/kit_server_test'])
     await expect(page.getByText('杭州市“金牌会员服务”奖')).toBeVisible()
     await expect(page.getByText('2022年度浙江省家具行业优秀工作者')).toBeVisible()
-    await page.screenshot({ path: test.info().outputPath('kit-server-cards.png'), fullPage: true })
+    await shot(page, 'kit-server-cards', { fullPage: true })
   })
 })
 
@@ -178,13 +179,13 @@ test.describe('the membership list', () => {
     await expect(view.getByText('浙江省木材流通协会', { exact: true })).toBeVisible()
     await expect(view.getByText('没有更多了')).toBeVisible()
     await expect(view.getByText('去续费')).toHaveCount(0)
-    await page.screenshot({ path: test.info().outputPath('kit-server-memberships.png') })
+    await shot(page, 'kit-server-memberships')
     await expectAccessible(page, 'kit-server-memberships')
 
     await view.getByText('待续费').click()
     await expect(view.getByText('去续费').first()).toBeVisible()
     await expect(view.getByText('浙江省包装联合会', { exact: true })).toBeVisible()
-    await page.screenshot({ path: test.info().outputPath('kit-server-renewals.png') })
+    await shot(page, 'kit-server-renewals')
     const asked = (await server.log()).filter((r) => r.path === '/api.auth.association/getAss').map((r) => new URLSearchParams(r.query))
     expect(asked.map((q) => [q.get('type'), q.get('company_id'), q.get('page')])).toEqual([
       ['1', '0', '1'],
@@ -201,7 +202,7 @@ test.describe('the membership list', () => {
     await expect(view.getByText('浙江省家具行业协会', { exact: true })).toBeVisible()
     await expect(view.getByText('浙江省木材流通协会', { exact: true })).toBeVisible()
     await expect(view.getByText('会员类型：', { exact: false }).first()).toBeVisible()
-    await page.screenshot({ path: test.info().outputPath('kit-server-company-memberships.png') })
+    await shot(page, 'kit-server-company-memberships')
     const asked = (await server.log()).filter((r) => r.path === '/api.auth.association/getAss').map((r) => new URLSearchParams(r.query))
     expect(asked.map((q) => [q.get('type'), q.get('company_id'), q.get('page')])).toEqual([['1', '1', '1']])
   })

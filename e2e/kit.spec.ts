@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, openRoute, routeNames, test, touchDrag, type TestServer } from './fixtures'
-import { scrollToListEnd } from './support'
+import { scrollToListEnd, shot } from './support'
 import { expectAccessible } from './axe'
 
 async function openKit(page: Page, server: TestServer, args?: Record<string, unknown>) {
@@ -26,7 +26,7 @@ test.describe('bottom sheets', () => {
     await expect(page.getByText('请输入内容!')).toBeVisible()
     expect(await routeNames(page)).toEqual(['/', '/kit_test', 'sheet'])
     await field.fill('  ')
-    await page.screenshot({ path: test.info().outputPath('kit-sheet.png') })
+    await shot(page, 'kit-sheet')
     await expectAccessible(page, 'kit-sheet')
     await page.getByRole('button', { name: '发布' }).click()
     // While the send is out, further taps are ignored.
@@ -58,7 +58,7 @@ test.describe('bottom sheets', () => {
     await openKit(page, server)
     await page.getByRole('button', { name: '打开支付' }).click()
     await expect(page.getByText('1200.00')).toBeVisible()
-    await page.screenshot({ path: test.info().outputPath('kit-pay.png') })
+    await shot(page, 'kit-pay')
     await expectAccessible(page, 'kit-pay')
     await page.getByRole('button', { name: '立即支付' }).click()
     await page.getByRole('button', { name: '立即支付' }).click()
@@ -73,7 +73,7 @@ test('the loading overlay blocks taps and the back button, then leaves the navig
   await openKit(page, server)
   await page.getByRole('button', { name: '显示加载' }).click()
   await expect(page.getByTestId('loading-overlay')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('kit-loading.png') })
+  await shot(page, 'kit-loading')
   await page.goBack()
   expect(await routeNames(page)).toEqual(['/', '/kit_test', 'overlay'])
   // A tap on the page under it does nothing.
@@ -87,7 +87,7 @@ test('dialogs close through their own route', async ({ page, server }) => {
   await openKit(page, server)
   await page.getByRole('button', { name: '确认弹窗' }).click()
   await expect(page.getByText('确认弹窗').last()).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('kit-dialog.png') })
+  await shot(page, 'kit-dialog')
   await expectAccessible(page, 'kit-dialog')
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   await expect(kitLog(page)).toHaveText('已确认')
@@ -121,11 +121,11 @@ test('a dialog holds the keyboard: Tab goes round its two buttons, Escape cancel
 test('the kit parts look right', async ({ page, server }) => {
   await openKit(page, server)
   await expect(page.getByText('暂无评论')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('kit-widgets.png') })
+  await shot(page, 'kit-widgets')
   await expectAccessible(page, 'kit-widgets')
   await page.getByTestId('kit-log').scrollIntoViewIfNeeded()
   await page.getByText('暂无评论').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: test.info().outputPath('kit-widgets-2.png') })
+  await shot(page, 'kit-widgets-2')
 })
 
 test('the paged list reloads page 1 on a pull down and loads to its end', async ({ page, server }) => {
@@ -139,7 +139,7 @@ test('the paged list reloads page 1 on a pull down and loads to its end', async 
 
   const cdp = await page.context().newCDPSession(page)
   await touchDrag(cdp, { x: 187, y: 140 }, { x: 187, y: 420 }, 16)
-  await page.screenshot({ path: test.info().outputPath('kit-list-pull.png') })
+  await shot(page, 'kit-list-pull')
   await expect(loads).toHaveText(/^1,2,1/)
   // The reload replaced the list: page 2 is asked for again, never page 3 on top of a fresh page 1.
   await expect(loads).toHaveText('1,2,1,2')
@@ -150,5 +150,5 @@ test('the paged list reloads page 1 on a pull down and loads to its end', async 
   await expect(list.getByText('没有更多了')).toBeInViewport()
   await expect(list.getByText('第34条资讯')).toBeInViewport()
   await expect(loads).toHaveText('1,2,1,2,3,4')
-  await page.screenshot({ path: test.info().outputPath('kit-list-end.png') })
+  await shot(page, 'kit-list-end')
 })

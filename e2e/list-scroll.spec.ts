@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { expect, loginAs, test, touchDrag } from './fixtures'
+import { shot } from './support'
 
 const FEED = '/api.auth.association/getAssArticleAll'
 const rows = (page: Page) => page.getByTestId('news-item')
@@ -25,7 +26,7 @@ test('mid-list the pull gesture leaves the scrolling to the browser; back at the
   await touchDrag(cdp, { x: 187, y: box.y + 400 }, { x: 187, y: box.y + 100 })
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await expect.poll(() => blockingTouchListeners(cdp)).toEqual([])
-  await page.screenshot({ path: test.info().outputPath('mid-list.png') })
+  await shot(page, 'mid-list')
 
   await server.clearLog()
   // Back at the top (again, should the fling of the finger still be carrying the list on).
@@ -58,7 +59,7 @@ test('the header follows a pull; a short pull let go loads nothing and the heade
   }
   // 200 pulled give a header of 75, past the 60 at which letting go would load.
   await expect.poll(async () => (await head.boundingBox())?.height ?? 0).toBeGreaterThan(60)
-  await page.screenshot({ path: test.info().outputPath('pulling.png') })
+  await shot(page, 'pulling')
   // Back up to a short pull, then let go.
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + 40 }] })
   await expect.poll(async () => (await head.boundingBox())?.height ?? 0).toBeLessThan(60)
@@ -86,5 +87,5 @@ test('a further page that fails says so at the end of the list and loads on a ta
   await expect.poll(() => rows(page).count()).toBeGreaterThan(8)
   const pages = (await server.log()).filter((r) => r.path === FEED).map((r) => new URLSearchParams(r.query).get('page'))
   expect(pages.slice(0, 2)).toEqual(['2', '2'])
-  await page.screenshot({ path: test.info().outputPath('after-retry.png') })
+  await shot(page, 'after-retry')
 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { doubleTextSizes, expectTextsInBoxes, lengthenServerTexts, topPage } from './boxes'
-import { noOverlay, route } from './console'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
+import { noOverlay, route } from './support'
 
 /** Signs in and opens a tab of the tab shell, its load over. */
 async function openTab(page: Page, server: TestServer, phone: string, tab: '首页' | '我') {
@@ -68,7 +68,7 @@ const walks: Array<[string, (page: Page, server: TestServer) => Promise<void>]> 
       await choice.getByRole('option').first().click()
       await expect(choice.getByRole('option')).toHaveCount(0)
       await noOverlay(page)
-      await choice.locator('[role="button"][class*="cell"], [role="button"]').filter({ hasText: /W{10}|协会|商会|联合会/ }).first().click()
+      await choice.locator('[role="button"]').filter({ hasText: /W{10}|协会|商会|联合会/ }).first().click()
       const detail = route(page, '/association')
       await expect(detail.getByRole('heading', { name: '协会详情' })).toBeVisible()
       await noOverlay(page)

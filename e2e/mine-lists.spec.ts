@@ -1,12 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { consoleTab, openConsole } from './console'
 import { expect, loginAs, openRoute, routeArgs, routeNames, test, type TestServer } from './fixtures'
+import { route, shot, tab, toast } from './support'
 import { expectAccessible } from './axe'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
-const tab = (page: Page, on: string, title: string) => route(page, on).locator('.adm-tabs-tab', { hasText: title })
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 /** Scrolls a paged list to its end until its footer says there is no more. */
 async function scrollToEnd(list: Locator) {
@@ -54,7 +51,7 @@ test('collections come eight a page, more on scrolling, and a card opens its art
   await shot(page, 'collect')
   await expectAccessible(page, 'collect')
 
-  const list = collect.locator('[class*="scroll"]').first()
+  const list = collect.getByTestId('list-scroll').first()
   await scrollToEnd(list)
   await expect(cards).toHaveCount(10)
   const pages = (await server.log()).filter((r) => r.path.endsWith('/getMineCollect')).map((r) => new URLSearchParams(r.query).get('page'))
@@ -84,18 +81,18 @@ test('my articles sit under their review states, and a rejected one reopens in t
   await expect(mine.getByRole('heading', { name: '我的文章' })).toBeVisible()
   await expect(mine.locator('.adm-tabs-tab-active')).toHaveText('待审核')
   // Pending: the label, no reviewer's actions.
-  await expect(mine.locator('[class*="pending"]')).toHaveCount(2)
+  await expect(mine.getByTestId('review-pending')).toHaveCount(2)
   await expect(mine.getByRole('button', { name: '通过' })).toHaveCount(0)
   await expect(mine.getByText('没有更多了')).toBeVisible()
   await shot(page, 'mine-pending')
   await expectAccessible(page, 'mine-pending')
 
-  await tab(page, '/news_manage', '已发布').click()
+  await tab(route(page, '/news_manage'), '已发布').click()
   await expect(mine.getByText('已通过')).toHaveCount(5)
   await expect(mine.getByText('发表致- 浙江省家具行业协会-行业资讯').first()).toBeVisible()
   await shot(page, 'mine-published')
 
-  await tab(page, '/news_manage', '已驳回').click()
+  await tab(route(page, '/news_manage'), '已驳回').click()
   await expect(mine.getByText('家具行业的未来')).toBeVisible()
   await expect(mine.getByText('驳回原因：内容过于简短，请补充数据来源和具体案例后重新提交。')).toBeVisible()
   await shot(page, 'mine-rejected')
@@ -118,7 +115,7 @@ test('my articles sit under their review states, and a rejected one reopens in t
   const reloads = (await server.log()).filter((r) => r.path.endsWith('/myArticles')).map((r) => new URLSearchParams(r.query))
   expect(reloads.map((q) => [q.get('status'), q.get('page')])).toEqual([['2', '1']])
 
-  await tab(page, '/news_manage', '待审核').click()
+  await tab(route(page, '/news_manage'), '待审核').click()
   await expect(mine.getByText('家具行业的未来：数据与案例')).toBeVisible()
 })
 
@@ -131,7 +128,7 @@ test('a channel administrator rejects a pending article with a reason, and it le
   await expect.poll(() => routeNames(page)).toEqual(['/association_manage_index', '/news_manage'])
   expect((await routeArgs(page)).at(-1)).toEqual({ channel_id: 1, title: '行业资讯' })
   const review = route(page, '/news_manage')
-  const pending = review.locator('[class*="card"]')
+  const pending = review.getByTestId('article-card')
   await expect(pending).toHaveCount(2)
   const article = pending.filter({ hasText: '浅谈软体家具海绵的阻燃处理' })
   await expect(article.getByRole('button', { name: '通过' })).toBeVisible()
@@ -155,14 +152,14 @@ test('a channel administrator rejects a pending article with a reason, and it le
   const handled = (await server.log()).filter((r) => r.path.endsWith('/articleHandle')).map((r) => new URLSearchParams(r.query))
   expect(handled.map((q) => [q.get('id'), q.get('status'), q.get('reject_text')])).toEqual([['19', '2', '缺少检测数据来源，请补充后重新提交。']])
 
-  await tab(page, '/news_manage', '已驳回').click()
+  await tab(route(page, '/news_manage'), '已驳回').click()
   await expect(review.getByText('驳回原因：缺少检测数据来源，请补充后重新提交。')).toBeVisible()
   // The reviewer sees the reason only; re-editing is the author's.
   await expect(review.getByRole('button', { name: '重新编辑' })).toHaveCount(0)
   await shot(page, 'review-rejected')
 
   // Passing the other one.
-  await tab(page, '/news_manage', '待审核').click()
+  await tab(route(page, '/news_manage'), '待审核').click()
   await review.getByRole('button', { name: '通过' }).click()
   await expect(toast(page, '审核通过！')).toBeVisible()
   await expect(review.getByText('没有数据~')).toBeVisible()
@@ -174,7 +171,7 @@ test('the server refuses the review of a channel to anyone but its association a
   // No user path: a member has no editing centre, so the review list is opened by name to meet the server's refusal.
   await openRoute(page, '/news_manage', { channel_id: 1, title: '行业资讯' })
   await expect(toast(page, '无权查看该频道的文章')).toBeVisible()
-  await expect(route(page, '/news_manage').locator('[class*="card"]')).toHaveCount(0)
+  await expect(route(page, '/news_manage').getByTestId('article-card')).toHaveCount(0)
   const reply = await api(server, user.token, '/api.auth.article/articleHandle', 'id=19&status=2&reject_text=x')
   expect(reply).toMatchObject({ code: 0, info: '无权审核该文章' })
 })
@@ -187,7 +184,7 @@ test('an accepted company invitation leaves the list and the 我 tab shows the n
   await page.getByTestId('counter').filter({ hasText: '消息中心' }).click()
   const msg = route(page, '/mine_msg')
   await expect(msg.getByRole('heading', { name: '消息中心' })).toBeVisible()
-  const invitation = msg.locator('[class*="invitation"]').filter({ hasText: '宁波海曙华艺家具有限公司公司邀请你加入' })
+  const invitation = msg.getByTestId('answer-card').filter({ hasText: '宁波海曙华艺家具有限公司公司邀请你加入' })
   await expect(invitation.getByText('部门：设计部')).toBeVisible()
   await shot(page, 'msg-company')
   await expectAccessible(page, 'msg-company')
@@ -211,8 +208,8 @@ test('an accepted company invitation leaves the list and the 我 tab shows the n
 test('association invitations are answered in place; each is gone once answered', async ({ page, server }) => {
   await openFromMine(page, server, '消息中心')
   const msg = route(page, '/mine_msg')
-  await tab(page, '/mine_msg', '协会邀请').click()
-  const rows = msg.locator('[class*="invitation"]')
+  await tab(route(page, '/mine_msg'), '协会邀请').click()
+  const rows = msg.getByTestId('answer-card')
   await expect(rows).toHaveCount(2)
   const food = rows.filter({ hasText: '上海市食品行业协会协会邀请你加入' })
   await expect(food.getByText('会员类型：个人会员')).toBeVisible()
@@ -232,14 +229,14 @@ test('association invitations are answered in place; each is gone once answered'
 test('the 讨论 tab pages through the comments on my articles and opens the commented article', async ({ page, server }) => {
   await openFromMine(page, server, '消息中心')
   const msg = route(page, '/mine_msg')
-  await tab(page, '/mine_msg', '讨论').click()
+  await tab(route(page, '/mine_msg'), '讨论').click()
   const comments = msg.getByText(/^评论内容：/)
   await expect(comments).toHaveCount(10)
   await expect(msg.getByText('评论用户：刘芳').first()).toBeVisible()
   await shot(page, 'msg-comments')
   await expectAccessible(page, 'msg-comments')
 
-  await scrollToEnd(msg.locator('[class*="scroll"]').first())
+  await scrollToEnd(msg.getByTestId('list-scroll').first())
   await expect(comments).toHaveCount(14)
   const pages = (await server.log()).filter((r) => r.path.endsWith('/getUserComment')).map((r) => new URLSearchParams(r.query).get('page'))
   expect(pages).toEqual(['1', '2'])

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CODE, DEMO_PHONE, expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
-import { serverData, solidPng } from './support'
+import { serverData, shot, solidPng, toast } from './support'
 import { expectAccessible } from './axe'
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 const api = serverData
 const png = solidPng

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CODE, DEMO_PHONE, expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { shot, tab, toast } from './support'
 import { expectAccessible } from './axe'
 
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name })
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const failedPage = (page: Page) => page.getByTestId('page-failed')
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 /** Signed in, on the 我 tab once its summary has come. */
 async function openMine(page: Page, server: TestServer) {
@@ -62,6 +60,18 @@ test('a page whose code does not arrive says 页面加载失败, and 重试 load
   expect(asked).toHaveLength(3)
   expect(new Set(asked.map((url) => url.pathname)).size).toBe(1)
   expect(await routeNames(page)).toEqual(['/', '/about_us'])
+})
+
+test('without the table of the later pages\' loaders a page says 页面加载失败, and 重试 opens it once the table comes', async ({ page, server }) => {
+  const table = await dropChunk(page, 'page_loaders')
+  await openMine(page, server)
+  await row(page, '关于我们').click()
+  await expect(failedPage(page).getByText('页面加载失败')).toBeVisible()
+  table.back()
+  await failedPage(page).getByText('重试').click()
+  await expect(page.getByText('v1.2.8')).toBeVisible()
+  // The table came under an address of its own, not the one that failed.
+  expect(new Set(table.asked()).size).toBeGreaterThanOrEqual(2)
 })
 
 test('the back arrow of a failed page leads back, and the other pages go on working', async ({ page, server }) => {

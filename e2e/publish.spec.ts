@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeArgs, routeNames, test, type TestServer } from './fixtures'
+import { shot, toast } from './support'
 import { expectAccessible } from './axe'
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) })
 const publishButton = (page: Page) => page.getByRole('button', { name: '立即发布' })
 
@@ -73,7 +73,7 @@ const today = () => {
 test('a news article goes to review, and 返回 leaves one fresh shell on the home tab', async ({ page, server }) => {
   const user = await loginAs(page, server)
   await openPublishTab(page)
-  await page.screenshot({ path: test.info().outputPath('publish-tab.png') })
+  await shot(page, 'publish-tab')
   await expectAccessible(page, 'publish-tab')
 
   await publishButton(page).click()
@@ -82,7 +82,7 @@ test('a news article goes to review, and 返回 leaves one fresh shell on the ho
   await page.getByRole('textbox', { name: '标题' }).fill('杭州家具产业带调研纪要')
   await row(page, '协会').click()
   await expect(page.locator('.adm-picker')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('publish-association-picker.png') })
+  await shot(page, 'publish-association-picker')
   await expectAccessible(page, 'publish-association-picker')
   await page.locator('.adm-picker').getByRole('button', { name: '取消' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/'])
@@ -100,7 +100,7 @@ test('a news article goes to review, and 返回 leaves one fresh shell on the ho
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(page.getByText('你的文章已经提交审核，请耐心等待')).toBeVisible()
   await expect(page.locator('img[src="/assets/images/success.png"]')).toHaveJSProperty('complete', true)
-  await page.screenshot({ path: test.info().outputPath('publish-success.png') })
+  await shot(page, 'publish-success')
   await expectAccessible(page, 'publish-success')
   expect(await routeNames(page)).toEqual(['/', '/publish_success'])
   expect(await addArticleBodies(server)).toEqual([
@@ -130,13 +130,13 @@ test('an activity sends its picked date and its amount, and the success page say
 
   await row(page, '活动时间').click()
   await expect(page.locator('.adm-picker')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('publish-date-picker.png') })
+  await shot(page, 'publish-date-picker')
   await expectAccessible(page, 'publish-date-picker')
   await page.locator('.adm-picker').getByRole('button', { name: '确定' }).click()
   await expect(row(page, '活动时间')).toContainText(today())
   await page.getByRole('textbox', { name: '活动金额' }).fill('88.5')
   await page.getByRole('textbox', { name: '内容' }).fill('展会期间协会组织会员企业集中观展。')
-  await page.screenshot({ path: test.info().outputPath('publish-activity.png') })
+  await shot(page, 'publish-activity')
   await expectAccessible(page, 'publish-activity')
   await publishButton(page).click()
 
@@ -180,7 +180,7 @@ test('the editor opens an article with its title and body and saves the edit', a
   await expect(title).toHaveValue('家具行业的未来')
   await expect(page.getByRole('textbox', { name: '内容' })).toHaveValue('<p>家具行业未来会越来越好。</p>')
   await expect(row(page, '协会')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath('publish-edit.png') })
+  await shot(page, 'publish-edit')
 
   await title.fill('家具行业的未来：三组数据')
   await page.getByRole('button', { name: '编辑', exact: true }).click()
@@ -225,5 +225,5 @@ test('the content field grows with its text up to 15 lines, then scrolls', async
   await content.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}行`).join('\n'))
   await expect.poll(lines).toBe(15)
   expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
-  await page.screenshot({ path: test.info().outputPath('publish-content-15-lines.png') })
+  await shot(page, 'publish-content-15-lines')
 })

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test'
-import { consoleTab, noOverlay, openConsole, route } from './console'
+import { consoleTab, openConsole } from './console'
 import { DEMO_PHONE, expect, loginAs, routeNames, test, type TestServer } from './fixtures'
-import { serverData, solidPng } from './support'
+import { field, noOverlay, route, serverData, shot, solidPng, tab, toast } from './support'
 import { expectAccessible } from './axe'
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const field = (page: Page, label: string) => page.locator('label', { has: page.getByText(label, { exact: true }) }).locator('input')
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name })
 
 /** Signs in and opens the 我 tab once its summary has come. */
 async function openMine(page: Page, server: TestServer, phone: string) {
@@ -152,7 +148,7 @@ for (const [title, row, path, logo] of [
     await noOverlay(page)
     for (const [picture, colour] of [['营业执照', [30, 120, 200]], [logo, [220, 160, 20]]] as const) {
       await upload(page, picture, [...colour])
-      await page.getByRole('button', { name: `更换${picture}` }).getByRole('button', { name: '删除图片' }).click()
+      await page.getByRole('button', { name: `更换${picture}` }).locator('..').getByRole('button', { name: '删除图片' }).click()
       await expect(page.getByRole('button', { name: `选择${picture}` })).toBeVisible()
     }
     await server.clearLog()

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, loginAs, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { shot } from './support'
 import { expectAccessible } from './axe'
 
 const SAMPLE = { name: 'IMG_2024.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/assets/images/example/sample.jpg') }
@@ -10,12 +11,6 @@ async function openApp(page: Page, server: TestServer) {
   await page.goto('/')
   await expect(page.getByRole('tablist')).toBeVisible()
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
-}
-
-/** Waits for the pages' slide-in to end, so a screenshot shows them in place. */
-async function shot(page: Page, file: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-route]')].every((el) => el.getAnimations().length === 0))
-  await page.screenshot({ path: test.info().outputPath(file) })
 }
 
 /**
@@ -62,14 +57,14 @@ test('text typed and a picture put in at the caret show in the preview', async (
   const textBottom = (await editor.locator('textarea').nth(0).boundingBox())!
   const pictureTop = (await picture.boundingBox())!
   expect(Math.round(pictureTop.y - (textBottom.y + textBottom.height))).toBe(20)
-  await shot(page, 'editor.png')
+  await shot(page, 'editor', { settled: true })
   await expectAccessible(page, 'editor')
 
   const frame = await preview(page)
   await expect(frame.getByText('栖木家居', { exact: true })).toBeVisible()
   await expect(frame.getByText('新品发布会', { exact: true })).toBeVisible()
   await expect(frame.locator('img')).toHaveJSProperty('naturalWidth', 750)
-  await shot(page, 'preview.png')
+  await shot(page, 'preview', { settled: true })
   await expectAccessible(page, 'preview')
   await page.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/', '/a_rich_edit'])
@@ -87,7 +82,7 @@ test('a video put in with nothing focused goes to the end and plays from the app
   await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThanOrEqual(1)
   expect(await video.evaluate((el: HTMLVideoElement) => el.duration)).toBeCloseTo(4, 0)
   await expect(editor.locator('textarea')).toHaveCount(2)
-  await shot(page, 'editor-video.png')
+  await shot(page, 'editor-video', { settled: true })
   const frame = await preview(page)
   await expect(frame.locator('video')).toHaveAttribute('src', `${server.url}/assets/media/sample.webm`)
 })
@@ -125,7 +120,7 @@ test('a typed script tag shows as text in the preview and never runs', async ({ 
   await expect(frame.locator('b')).toHaveCount(0)
   await expect(frame.locator('script')).toHaveCount(0)
   expect(await page.title()).toBe(title)
-  await shot(page, 'preview-script.png')
+  await shot(page, 'preview-script', { settled: true })
 })
 
 test('a double tap on the video lights a heart where the finger came down, and it fades', async ({ page, server }) => {
@@ -155,7 +150,7 @@ test('a double tap on the video lights a heart where the finger came down, and i
   expect(heartBox).toEqual({ left: 100, top: 150 })
   expect(box.y).toBeGreaterThan(50)
   await expect.poll(() => hearts.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeGreaterThan(0.9)
-  await shot(page, 'heart.png')
+  await shot(page, 'heart', { settled: true })
   // It grows and fades out; once transparent it goes with the layer's next build, here the next tap.
   await expect(hearts).toHaveCSS('opacity', '0')
   await expect.poll(() => hearts.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform)).toBe('scale(2)')

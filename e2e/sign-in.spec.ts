@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CODE, DEMO_PHONE, expect, openRoute, routeNames, test, type TestServer } from './fixtures'
+import { getCode, shot, toast } from './support'
 import { expectAccessible } from './axe'
 
 const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号')
 const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')
-const getCode = (page: Page) => page.getByRole('button', { name: /^(获取验证码|\d\d)$/ })
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true })
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 
 /** The code the server sent to a number (what the text message would carry). */
 async function sentCode(server: TestServer, phone: string): Promise<string> {
@@ -35,14 +34,14 @@ test('the demo account signs in with its code and lands on the home tab', async 
   await page.goto('/')
   await expect(page.getByRole('tablist')).toHaveCount(0)
   await expect(page.locator('img[alt="栖云快报"]')).toHaveJSProperty('complete', true)
-  await page.screenshot({ path: test.info().outputPath('sign-in-empty.png') })
+  await shot(page, 'sign-in-empty')
   await expectAccessible(page, 'sign-in-empty')
 
   await askForCode(page, DEMO_PHONE)
   await expect(getCode(page)).toHaveText('59')
   await expect(getCode(page)).toHaveText('58')
   await codeField(page).fill(DEMO_CODE)
-  await page.screenshot({ path: test.info().outputPath('sign-in-filled.png') })
+  await shot(page, 'sign-in-filled')
   await loginButton(page).click()
 
   await expect(toast(page, '登录成功')).toBeVisible()
@@ -143,7 +142,7 @@ test.describe('the agreement links', () => {
       const view = page.locator('[data-route="/webview"]')
       await expect(view.getByRole('heading', { name: title })).toBeVisible()
       await expect(view.locator('iframe')).toHaveAttribute('src', `${server.url}${path}`)
-      await page.screenshot({ path: test.info().outputPath(`sign-in-${title}.png`) })
+      await shot(page, `sign-in-${title}`)
     })
   }
 })
@@ -156,7 +155,7 @@ test.describe('the stored user agreement', () => {
     const view = page.locator('[data-route="/user_agreement"]')
     await expect(view.getByRole('heading', { name: '用户协议' })).toBeVisible()
     await expect(view.getByText(/欢迎您使用栖云快报/)).toBeVisible()
-    await page.screenshot({ path: test.info().outputPath('user-agreement-top.png') })
+    await shot(page, 'user-agreement-top')
     await expectAccessible(page, 'user-agreement-top')
 
     // The text is longer than the screen: its area scrolls to the end while the bar stays.
@@ -169,7 +168,7 @@ test.describe('the stored user agreement', () => {
     expect(scrolled.overflow).toBeGreaterThan(300)
     expect(scrolled.top).toBe(scrolled.overflow)
     await expect(view.getByRole('heading', { name: '用户协议' })).toBeInViewport()
-    await page.screenshot({ path: test.info().outputPath('user-agreement-end.png') })
+    await shot(page, 'user-agreement-end')
 
     await view.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => routeNames(page)).toEqual(['/'])

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
+import { shot } from './support'
 
 const NEXT_PHONE = '13800138001'
 
@@ -47,5 +48,5 @@ test('signing out takes the search history along: the next person on the phone s
   await openSearch(page)
   await expect(page.getByText('搜索历史')).toBeVisible()
   await expect(page.getByRole('button', { name: /^(岩板|木材)$/ })).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath('search-after-sign-out.png') })
+  await shot(page, 'search-after-sign-out')
 })

@@ -2,9 +2,9 @@
 // unknown outcome and the page reads its state again; a slow read still gives up as poor network.
 // The test build's limits: 1.5 s for a read's answer, 4 s as a write's last resort.
 import type { Page } from '@playwright/test'
-import { consoleTab, noOverlay, openCompanyConsoleTab, openConsole, route, toast } from './console'
+import { consoleTab, openCompanyConsoleTab, openConsole } from './console'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
-import { serverData } from './support'
+import { noOverlay, route, serverData, shot, toast } from './support'
 
 const WITHDRAW = '/api.auth.withdraw/create'
 const GET_BILL = '/api.auth.association/getBill'
@@ -50,7 +50,7 @@ test('a withdrawal answered after the read limit is waited for under the overlay
   expect(await logged(server, WITHDRAW)).toHaveLength(1)
 })
 
-test('a withdrawal past the last-resort limit says its outcome is unknown and reads the balance again before another counts', async ({ page, server }, testInfo) => {
+test('a withdrawal past the last-resort limit says its outcome is unknown and reads the balance again before another counts', async ({ page, server }) => {
   const user = await openDeposit(page, server)
   const deposit = route(page, '/deposit')
   await deposit.getByLabel('提现金额').fill('100')
@@ -67,7 +67,7 @@ test('a withdrawal past the last-resort limit says its outcome is unknown and re
   })
   await tapTwice(page)
   await expect(toast(page, UNKNOWN)).toBeVisible({ timeout: 8000 })
-  await page.screenshot({ path: testInfo.outputPath('unknown-outcome.png') })
+  await shot(page, 'unknown-outcome')
   await expect(deposit.getByText(/^当前余额 /)).toBeVisible()
   await noOverlay(page)
   await expect(page.getByText(POOR)).toHaveCount(0)

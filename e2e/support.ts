@@ -1,7 +1,32 @@
-// Small helpers of the browser tests: the server's own view of things, and a real picture to upload.
+// The browser tests' vocabulary: where things are on the screen, the server's own view of things,
+// a real picture to upload, and pictures for a person to look at.
 import type { Locator, Page } from '@playwright/test'
 import { crc32, deflateSync } from 'node:zlib'
-import { expect, type TestServer } from './fixtures'
+import { expect, test, type TestServer } from './fixtures'
+
+/** The page of one route on the navigator. */
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+/** A toast saying exactly `text`. */
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
+/** A tab of a tab bar in `scope` (the tab shell's, or a page's own). */
+export const tab = (scope: Page | Locator, name: string) => scope.getByRole('tablist').getByRole('tab', { name })
+/** Waits until no load or answer holds the overlay. */
+export const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+/** The input of a form row labelled exactly `label`. */
+export const field = (page: Page, label: string) => page.locator('label', { has: page.getByText(label, { exact: true }) }).locator('input')
+/** The sign-in page's code button, while it reads 获取验证码 or counts down. */
+export const getCode = (page: Page) => page.getByRole('button', { name: /^(获取验证码|\d\d)$/ })
+
+/**
+ * A picture of the page, for a person to look at: nothing compares them, so it is written only
+ * when SHOTS=1 (as `<name>.png` in the test's output folder). `settled` first waits for the
+ * pages' slide-ins to end, so the picture shows them in place.
+ */
+export async function shot(page: Page, name: string, { fullPage = false, settled = false } = {}): Promise<void> {
+  if (settled) await page.waitForFunction(() => [...document.querySelectorAll('[data-route]')].every((el) => el.getAnimations().length === 0))
+  if (process.env.SHOTS !== '1') return
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage })
+}
 
 /** What the server itself answers a signed-in user (its "data"). */
 export async function serverData(server: TestServer, token: string, path: string, query = ''): Promise<Record<string, any>> {

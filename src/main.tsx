@@ -8,7 +8,7 @@ import { prefs } from './platform/preferences'
 import { installScreenAdapter } from './platform/screen'
 import { styleStatusBar } from './platform/status_bar'
 import { weChat, type WeChatResponse } from './platform/wechat'
-import { router } from './routes/vesk_router'
+import { prefetchPageLoaders, router } from './routes/vesk_router'
 import { G } from './utils/g'
 import { USER_KEY } from './utils/user'
 import { PageErrorBoundary } from './widgets/page_failed'
@@ -91,6 +91,7 @@ async function main(): Promise<void> {
     installTestHooks({ pushNamed: (name, args) => G.pushNamed(name, { arguments: args }), client: G.req.client })
   }
   createRoot(document.getElementById('root')!).render(<MyApp />)
+  prefetchPageLoaders()
 }
 
 if (!import.meta.env.VITEST) void main()

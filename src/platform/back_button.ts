@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app'
 import type { AppNavigator } from './navigator'
 import { platform } from './device'
 
@@ -9,9 +8,11 @@ import { platform } from './device'
  */
 export function installBackButton(navigator: AppNavigator): void {
   if (platform() !== 'web') {
-    void App.addListener('backButton', () => {
-      if (!navigator.maybePop()) void App.exitApp()
-    })
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!navigator.maybePop()) void App.exitApp()
+      }),
+    )
     return
   }
   let guarded = false

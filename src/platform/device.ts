@@ -1,12 +1,6 @@
-import { Capacitor } from '@capacitor/core'
-import { Device } from '@capacitor/device'
+import { platform } from './native'
 
-export type Platform = 'android' | 'ios' | 'web'
-
-export function platform(): Platform {
-  const name = Capacitor.getPlatform()
-  return name === 'android' || name === 'ios' ? name : 'web'
-}
+export { platform, type Platform } from './native'
 
 /** The client headers every request carries about the device. */
 export interface DeviceHeaders {
@@ -26,6 +20,7 @@ export function deviceHeaders(): Promise<DeviceHeaders> {
 async function readDeviceHeaders(): Promise<DeviceHeaders> {
   const kind = platform()
   if (kind === 'web') return { 'X-Client': '0' }
+  const { Device } = await import('@capacitor/device')
   const [info, id] = await Promise.all([Device.getInfo(), Device.getId()])
   // On Android `model` is the device model and the id the Android ID; on iOS `model`
   // is the machine identifier (iPhone14,2) and the id the identifier for the vendor.

@@ -1,14 +1,31 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
-import type { PreferencesPlugin } from '@capacitor/preferences'
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
+import { isNativePlatform } from './native'
+
+/** What the store needs of Capacitor's Preferences plugin. */
+interface PreferenceStore {
+  get(options: { key: string }): Promise<{ value: string | null }>
+  set(options: { key: string; value: string }): Promise<void>
+  remove(options: { key: string }): Promise<void>
+}
+
+/** The browser's store, as the plugin's own browser code keeps it: localStorage, each key after "CapacitorStorage.". */
+const browserStore: PreferenceStore = {
+  get: async ({ key }) => ({ value: localStorage.getItem(`CapacitorStorage.${key}`) }),
+  set: async ({ key, value }) => localStorage.setItem(`CapacitorStorage.${key}`, value),
+  remove: async ({ key }) => localStorage.removeItem(`CapacitorStorage.${key}`),
+}
 
 /**
- * The plugin's own entry loads its browser code lazily, one round trip before start-up can read
- * the stored user; the browser code is small, so it comes with the app. Phone builds register
- * the native plugin by its name, as the entry would.
+ * The browser keeps its own small store (start-up reads the user without waiting for a chunk);
+ * phone builds register the native plugin by its name, Capacitor loaded on the phones only.
  */
-export function preferencesPlugin(native = Capacitor.isNativePlatform()): PreferencesPlugin {
-  return native ? registerPlugin<PreferencesPlugin>('Preferences') : new PreferencesWeb()
+export function preferencesPlugin(native = isNativePlatform()): PreferenceStore {
+  if (!native) return browserStore
+  const plugin = import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<PreferenceStore>('Preferences'))
+  return {
+    get: async (options) => (await plugin).get(options),
+    set: async (options) => (await plugin).set(options),
+    remove: async (options) => (await plugin).remove(options),
+  }
 }
 
 const Preferences = preferencesPlugin()

@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar'
 import { platform } from './device'
 
 /**
@@ -8,6 +7,7 @@ import { platform } from './device'
  */
 export async function styleStatusBar(): Promise<void> {
   if (platform() !== 'android') return
+  const { StatusBar, Style } = await import('@capacitor/status-bar')
   await StatusBar.setOverlaysWebView({ overlay: true })
   await StatusBar.setBackgroundColor({ color: '#00000000' })
   await StatusBar.setStyle({ style: Style.Light })

@@ -1,8 +1,6 @@
-import { registerPlugin } from '@capacitor/core'
 import { config } from '../config'
 import { platform } from './device'
 import { appNavigator, type AppNavigator } from './navigator'
-import { openSimulatedPaySheet } from './wechat_pay_sheet'
 
 /**
  * A WeChat Pay request as the SDK names its fields, filled from the server's payment reply
@@ -111,6 +109,8 @@ export class BrowserWeChat implements WeChatBridge {
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.payRequests.push(request)
     if (this.sheetNavigator) {
+      // The stand-in's sheet loads with the first payment, not with the app.
+      const { openSimulatedPaySheet } = await import('./wechat_pay_sheet')
       openSimulatedPaySheet(this.sheetNavigator, async (errCode) => {
         if (errCode === 0 && this.payNotice) await this.payNotice(request.prepayId)
         this.emit({ type: 'pay', errCode })
@@ -137,27 +137,28 @@ interface NativeWeChatPlugin {
 
 /** The phone form: a native "WeChat" Capacitor plugin around the WeChat open SDK. */
 class NativeWeChat implements WeChatBridge {
-  private plugin = registerPlugin<NativeWeChatPlugin>('WeChat')
+  // Capacitor comes on the phones only: the browser build never loads it.
+  private plugin = import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<NativeWeChatPlugin>('WeChat'))
   private stream = new ResponseStream()
   private listening = false
 
   async register(options: WeChatRegistration): Promise<boolean> {
     if (platform() === 'ios' && options.doOnIOS) checkUniversalLink(options.universalLink)
-    return (await this.plugin.register(options)).value
+    return (await (await this.plugin).register(options)).value
   }
 
   async isInstalled(): Promise<boolean> {
-    return (await this.plugin.isInstalled()).value
+    return (await (await this.plugin).isInstalled()).value
   }
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
-    return (await this.plugin.pay(request)).value
+    return (await (await this.plugin).pay(request)).value
   }
 
   subscribe(listener: WeChatListener): () => void {
     if (!this.listening) {
       this.listening = true
-      void this.plugin.addListener('response', (response) => this.stream.emit(response))
+      void this.plugin.then((plugin) => plugin.addListener('response', (response) => this.stream.emit(response)))
     }
     return this.stream.subscribe(listener)
   }

@@ -1,14 +1,15 @@
 import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../config'
+import { apiUrl, useFakeApi } from '../test/kit'
 import { G } from '../utils/g'
 import { NO_CONNECTION, NOT_AN_ENVELOPE, OUTCOME_UNKNOWN, POOR_NETWORK, REQUEST_FAILED } from './client'
 import { isOutcomeUnknown } from './http'
 import { initHttpClient, Request } from './request'
 
-const ARTICLE_URL = `${config.baseUrl}/api.auth.article/get`
-const server = setupServer()
+const ARTICLE_URL = apiUrl('/api.auth.article/get')
+const fake = useFakeApi({ listEnds: false })
+const server = fake.server
 const api = new Request(initHttpClient({ token: () => G.user.data?.token, toast: (text) => G.toast(text) }))
 
 interface Seen {
@@ -34,20 +35,13 @@ function answer(reply: HttpResponseResolver): Seen[] {
 
 const signedIn = { id: 7, token: 'tok-7', username: '王敏' }
 
-let toast: MockInstance<typeof G.toast>
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
   localStorage.clear()
   await G.user.removeString()
-  toast = vi.spyOn(G, 'toast').mockResolvedValue(undefined)
 })
 afterEach(() => {
-  server.resetHandlers()
   vi.useRealTimers()
   vi.unstubAllGlobals()
-  vi.restoreAllMocks()
 })
 
 interface Case {
@@ -159,8 +153,8 @@ describe('HTTP client interceptors', () => {
 
     expect(outcome).toEqual(c.error !== undefined ? { error: c.error } : { data: c.data })
     if (c.query !== undefined) expect(seen[0].query).toBe(c.query)
-    if (c.toast === undefined) expect(toast).not.toHaveBeenCalled()
-    else expect(toast.mock.calls).toEqual([[c.toast]])
+    if (c.toast === undefined) expect(fake.toast).not.toHaveBeenCalled()
+    else expect(fake.toast.mock.calls).toEqual([[c.toast]])
   })
 
   it('sends the client headers on every request', async () => {
@@ -183,11 +177,11 @@ describe('HTTP client interceptors', () => {
 
   it('reaches the caller of a refused request only after the toast call has returned', async () => {
     let shown!: () => void
-    toast.mockReturnValue(new Promise<void>((resolve) => (shown = resolve)))
+    fake.toast.mockReturnValue(new Promise<void>((resolve) => (shown = resolve)))
     answer(() => HttpResponse.json({ code: 0, info: '请先登录' }))
     let settled = false
     const pending = api.article.articleDetail(5).finally(() => (settled = true))
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('请先登录'))
+    await vi.waitFor(() => expect(fake.toast).toHaveBeenCalledWith('请先登录'))
     // Every promise step after the toast call has run by the next timer turn, unless the toast holds it.
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(settled).toBe(false)
@@ -211,7 +205,7 @@ describe('HTTP client interceptors', () => {
     const pending = api.client.post('/api.auth.article/get', undefined, { signal: controller.signal })
     controller.abort()
     await expect(pending).rejects.toMatchObject({ name: 'CanceledError' })
-    expect(toast.mock.calls).toEqual([[REQUEST_FAILED]])
+    expect(fake.toast.mock.calls).toEqual([[REQUEST_FAILED]])
   })
 })
 
@@ -227,10 +221,10 @@ describe('connect time-out', () => {
     })
     const pending = api.article.articleDetail(5).catch((e: Error) => e)
     await vi.advanceTimersByTimeAsync(config.connectTimeout - 1)
-    expect(toast).not.toHaveBeenCalled()
+    expect(fake.toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(await pending).toMatchObject({ code: 'ETIMEDOUT' })
-    expect(toast.mock.calls).toEqual([[POOR_NETWORK]])
+    expect(fake.toast.mock.calls).toEqual([[POOR_NETWORK]])
   })
 
   it('reads the time-out setting for every request', async () => {
@@ -267,7 +261,7 @@ describe('connect time-out', () => {
     const pending = api.article.articleDetail(5)
     await vi.advanceTimersByTimeAsync(config.connectTimeout * 3)
     expect((await pending).data).toEqual(envelope)
-    expect(toast).not.toHaveBeenCalled()
+    expect(fake.toast).not.toHaveBeenCalled()
   })
 })
 
@@ -291,7 +285,7 @@ describe('a write', () => {
     const pending = withdraw()
     await vi.advanceTimersByTimeAsync(slow)
     expect((await pending).data).toEqual(envelope)
-    expect(toast).not.toHaveBeenCalled()
+    expect(fake.toast).not.toHaveBeenCalled()
   })
 
   it('says its outcome is unknown once the last-resort limit has passed', async () => {
@@ -303,10 +297,10 @@ describe('a write', () => {
     )
     const pending = withdraw().catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(config.writeTimeout - 1)
-    expect(toast).not.toHaveBeenCalled()
+    expect(fake.toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(isOutcomeUnknown(await pending)).toBe(true)
-    expect(toast.mock.calls).toEqual([[OUTCOME_UNKNOWN]])
+    expect(fake.toast.mock.calls).toEqual([[OUTCOME_UNKNOWN]])
   })
 
   it.each([
@@ -316,6 +310,6 @@ describe('a write', () => {
     server.use(http.post(`${config.baseUrl}/*`, () => HttpResponse.error()))
     const error = await send().catch((e: unknown) => e)
     expect(isOutcomeUnknown(error)).toBe(unknown)
-    expect(toast.mock.calls).toEqual([[text]])
+    expect(fake.toast.mock.calls).toEqual([[text]])
   })
 })

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core'
 import { config as settings } from '../config'
 import { deviceHeaders } from '../platform/device'
+import { isNativePlatform } from '../platform/native'
 import { prefs } from '../platform/preferences'
 import { webTransport, type Transport } from '../platform/transport'
 import { HttpClient, isHttpError, isOutcomeUnknown, type HttpResponse, type RequestConfig } from './http'
@@ -55,7 +55,7 @@ const nativeTransport: Transport = async (request) => (await import('../platform
  * sends through fetch; the phone builds through Capacitor's native HTTP, so the app's own
  * headers need no CORS answer from the server.
  */
-export function initHttpClient(deps: HttpClientDeps, native = Capacitor.isNativePlatform()): HttpClient {
+export function initHttpClient(deps: HttpClientDeps, native = isNativePlatform()): HttpClient {
   return new HttpClient({
     baseURL: settings.baseUrl,
     connectTimeout: () => settings.connectTimeout,

@@ -1,14 +1,41 @@
-import { ReqArticle } from './apis/req_article'
+import type { ReqArticle } from './apis/req_article'
 import { ReqAssociation } from './apis/req_association'
-import { ReqChannel } from './apis/req_channel'
-import { ReqCommon } from './apis/req_common'
-import { ReqCompany } from './apis/req_company'
-import { ReqOrder } from './apis/req_order'
+import type { ReqChannel } from './apis/req_channel'
+import type { ReqCommon } from './apis/req_common'
+import type { ReqCompany } from './apis/req_company'
+import type { ReqOrder } from './apis/req_order'
 import { ReqUser } from './apis/req_user'
 import { ReqVerificationCode } from './apis/req_verification_code'
-import type { HttpClient } from './http'
+import { showToast } from '../platform/toast'
+import { NO_CONNECTION } from './client'
+import { HttpError, type HttpClient } from './http'
 
 export { initHttpClient, replyInfo, replyOk, type ApiResponse, type HttpClientDeps, type ReplyEnvelope } from './client'
+
+/**
+ * A group the first screen never calls: its endpoint table loads with its first call, and each
+ * call answers once it has come. Every operation of a group returns a promise, so none can tell.
+ */
+export function laterGroup<G extends object>(client: HttpClient, load: () => Promise<new (client: HttpClient) => G>): G {
+  let group: Promise<G> | undefined
+  return new Proxy({} as G, {
+    get:
+      (_, name) =>
+      async (...args: unknown[]) => {
+        group ??= load().then(
+          (Group) => new Group(client),
+          async () => {
+            // Nothing was sent: said as a lost connection, and the next call asks for the code again.
+            group = undefined
+            await showToast(NO_CONNECTION)
+            throw new HttpError('Network Error', 'ERR_NETWORK')
+          },
+        )
+        const ready = await group
+        return (ready as Record<PropertyKey, (...a: unknown[]) => unknown>)[name](...args)
+      },
+  })
+}
 
 /**
  * The API facade: one getter per server area. Groups hold nothing but the client, so each
@@ -18,23 +45,23 @@ export class Request {
   constructor(readonly client: HttpClient) {}
 
   get order(): ReqOrder {
-    return new ReqOrder(this.client)
+    return laterGroup(this.client, async () => (await import('./apis/req_order')).ReqOrder)
   }
 
   get channel(): ReqChannel {
-    return new ReqChannel(this.client)
+    return laterGroup(this.client, async () => (await import('./apis/req_channel')).ReqChannel)
   }
 
   get common(): ReqCommon {
-    return new ReqCommon(this.client)
+    return laterGroup(this.client, async () => (await import('./apis/req_common')).ReqCommon)
   }
 
   get company(): ReqCompany {
-    return new ReqCompany(this.client)
+    return laterGroup(this.client, async () => (await import('./apis/req_company')).ReqCompany)
   }
 
   get article(): ReqArticle {
-    return new ReqArticle(this.client)
+    return laterGroup(this.client, async () => (await import('./apis/req_article')).ReqArticle)
   }
 
   get association(): ReqAssociation {

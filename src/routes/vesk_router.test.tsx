@@ -105,3 +105,11 @@ describe('the demo gallery routes', () => {
     expect(router.routeNames).toContain(name.toLowerCase())
   })
 })
+
+describe('the loaders of the pages opened later', () => {
+  it('name exactly the routes outside the tab shell', async () => {
+    const { pageLoaders } = await import('./page_loaders')
+    const shell = ['/', '/mine', '/publish']
+    expect(Object.keys(pageLoaders).sort()).toEqual(router.routeNames.filter((name) => !shell.includes(name)).sort())
+  })
+})

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react'
 import type { RouteSettings, RouteSpec } from '../platform/navigator'
 import * as toolbarPage from '../pages/toolbar/toolbar'
-import { eagerPage, lazyPage } from '../utils/lazy_page'
+import { eagerPage, lazyPage, retryingImport } from '../utils/lazy_page'
 import { GuardedPage } from '../widgets/page_failed'
 
 type PageModule = { default: ComponentType }
@@ -11,72 +11,48 @@ type Loader = () => Promise<PageModule>
 // draws without waiting for a chunk. Every other page loads when it is first opened.
 const toolbar: Loader = eagerPage(toolbarPage)
 
+/** The table of the other pages' loaders, asked for at the first such page or once the app is idle. */
+const pageLoaders = retryingImport(() => import('./page_loaders'))
+
+function later(name: string): Loader {
+  return async () => {
+    let table: Awaited<ReturnType<typeof pageLoaders>>['pageLoaders']
+    try {
+      table = (await pageLoaders()).pageLoaders
+    } catch (error) {
+      // Named apart from the page's own chunk, so a retry asks for the table again, not for it as the page.
+      throw new Error('the table of page loaders did not arrive', { cause: error })
+    }
+    return table[name]()
+  }
+}
+
+/** Fetches the loaders' table while nothing else is going on, so the first page opened waits for its own chunk only. */
+export function prefetchPageLoaders(): void {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000))
+  idle(() => void pageLoaders().catch(() => undefined))
+}
+
+/** The names the tab shell answers to. */
+const SHELL: ReadonlySet<string> = new Set(['/', '/mine', '/publish'])
+
 /**
- * Every route name of the app and the page it opens, in lower case. A page reads its
- * arguments through useRoute. A name whose page is still null opens nothing.
+ * Every route name of the app and the page it opens, in lower case (each other page's loader is
+ * in page_loaders.ts under its name). A page reads its arguments through useRoute.
  */
 const table: ReadonlyArray<readonly [string, Loader | null]> = [
-  ['/', toolbar],
-  ['/mine', toolbar],
-  ['/login', () => import('../pages/login/login')],
-  ['/user_agreement', () => import('../pages/user_agreement/user_agreement')],
-  ['/example_abutton', () => import('../widgets/example/example_abutton')],
-  ['/example_widgets_list', () => import('../widgets/example/example_widgets_list')],
-  ['/example_astepper', () => import('../widgets/example/example_astepper')],
-  ['/example_adialog', () => import('../widgets/example/example_adialog')],
-  ['/example_arow', () => import('../widgets/example/example_arow')],
-  ['/example_pull_to_refresh', () => import('../widgets/example/example_pull_to_refresh')],
-  ['/example_stand_button', () => import('../widgets/example/example_stand_button')],
-  ['/example_stand_dialog', () => import('../widgets/example/example_stand_dialog')],
-  ['/example-simple', () => import('../pages/example/simple')],
-  ['/example-acustomscrollview', () => import('../pages/example/a_custom_scroll_view')],
-  ['/example-anestedscrollview', () => import('../pages/example/a_nested_scroll_view')],
-  ['/tiktok_video_gesture', () => import('../pages/example/tiktok_video')],
-  ['/a_rich_edit', () => import('../pages/example/a_rich_edit')],
-  ['/image_picker_page', () => import('../pages/example/image_picker_page')],
-  ['/left_remove', () => import('../pages/example/left_remove')],
-  ['/publish', toolbar],
-  ['/publish_edit', () => import('../pages/publish/publish_edit')],
-  ['/publish_success', () => import('../pages/publish/publish_success')],
-  ['/association', () => import('../pages/association/association')],
-  ['/personage_apply', () => import('../pages/association/personage_apply')],
-  ['/company_apply', () => import('../pages/association/company_apply')],
-  ['/association_select', () => import('../pages/association/association_select')],
-  ['/add_company', () => import('../pages/company/add_company')],
-  ['/setting', () => import('../pages/mine/setting')],
-  ['/homepage', () => import('../pages/mine/homepage')],
-  ['/activity_manage', () => import('../pages/mine/activity_manage')],
-  ['/collect', () => import('../pages/mine/collect')],
-  ['/news', () => import('../pages/news/news')],
-  ['/webview', () => import('../widgets/web_view_page')],
-  ['/mine_msg', () => import('../pages/mine/mine_msg')],
-  ['/company_msg', () => import('../pages/company_manage/company_msg')],
-  ['/ass_msg', () => import('../pages/association_manage/ass_msg')],
-  ['/company_setting', () => import('../pages/company/company_setting')],
-  ['/company_register', () => import('../pages/company/company_register')],
-  ['/association_register', () => import('../pages/association/association_register')],
-  ['/association_setting', () => import('../pages/association/association_setting')],
-  ['/deposit', () => import('../pages/deposit/deposit')],
-  ['/account_manage', () => import('../pages/deposit/account_manage')],
-  ['/account_detail', () => import('../pages/deposit/account_detail')],
-  ['/bind_bank', () => import('../pages/deposit/bind_bank')],
-  ['/news_manage', () => import('../pages/mine/news_manage')],
-  ['/mine_association', () => import('../widgets/own_association')],
-  ['/company_manage_index', () => import('../pages/company_manage/company_manage_index')],
-  ['/company_employee', () => import('../pages/company_employee/company_employee')],
-  ['/company_homepage', () => import('../pages/company/company_homepage')],
-  ['/employees', () => import('../pages/company_employee/employees')],
-  ['/employee_invite', () => import('../pages/company_employee/employee_invite')],
-  ['/department_add', () => import('../pages/company_employee/department_add')],
-  ['/association_manage_index', () => import('../pages/association_manage/association_manage_index')],
-  ['/association_homepage', () => import('../pages/association/association_homepage')],
-  ['/add_channel', () => import('../pages/association_manage/add_channel')],
-  ['/ass_member_import', () => import('../pages/ass_member/ass_member_import')],
-  ['/ass_member_type_add', () => import('../pages/ass_member/ass_member_type_add')],
-  ['/ass_invite', () => import('../pages/ass_member/ass_invite')],
-  ['/members', () => import('../pages/ass_member/members')],
-  ['/about_us', () => import('../pages/about_us/about_us')],
-]
+  '/', '/mine', '/login', '/user_agreement', '/example_abutton', '/example_widgets_list', '/example_astepper',
+  '/example_adialog', '/example_arow', '/example_pull_to_refresh', '/example_stand_button', '/example_stand_dialog',
+  '/example-simple', '/example-acustomscrollview', '/example-anestedscrollview', '/tiktok_video_gesture',
+  '/a_rich_edit', '/image_picker_page', '/left_remove', '/publish', '/publish_edit', '/publish_success',
+  '/association', '/personage_apply', '/company_apply', '/association_select', '/add_company', '/setting',
+  '/homepage', '/activity_manage', '/collect', '/news', '/webview', '/mine_msg', '/company_msg', '/ass_msg',
+  '/company_setting', '/company_register', '/association_register', '/association_setting', '/deposit',
+  '/account_manage', '/account_detail', '/bind_bank', '/news_manage', '/mine_association', '/company_manage_index',
+  '/company_employee', '/company_homepage', '/employees', '/employee_invite', '/department_add',
+  '/association_manage_index', '/association_homepage', '/add_channel', '/ass_member_import', '/ass_member_type_add',
+  '/ass_invite', '/members', '/about_us',
+].map((name) => [name, SHELL.has(name) ? toolbar : later(name)] as const)
 
 /** Test and development builds only: the UI kit's test pages, kept out of the app's table. */
 const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react'
 import { expect } from 'vitest'
 import { config } from '../config'
 import { appNavigator, NavigatorView } from '../platform/navigator'
-import { overlayGone, routeNames, tick } from '../pages/mine/testing'
+import { overlayGone, routeNames, tick } from './kit'
 
 /** Records each call's query pairs as sent, in order and decoded, without the token; a bare key stays bare. */
 export function recordRaw(server: SetupServer, path: string, reply: () => unknown) {

@@ -58,6 +58,33 @@ export function failedChunkAddress(failure: unknown): string | null {
   return null
 }
 
+/** The failed address again, under a query that no earlier request had. */
+function importAgain(address: string): Promise<unknown> {
+  const retry = new URL(address)
+  retry.searchParams.set('retry', String(++retries))
+  return pageCode.importAddress(retry.href)
+}
+
+/**
+ * A module import that keeps no failure: after one, the next call asks again under a new
+ * address, since the browser may keep the failed one for the life of the page.
+ */
+export function retryingImport<M>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | null = null
+  let failure: unknown = null
+  return () => {
+    if (pending) return pending
+    const address = failure === null ? null : failedChunkAddress(failure)
+    const attempt = address ? (importAgain(address) as Promise<M>) : load()
+    pending = attempt.catch((error: unknown) => {
+      pending = null
+      failure = error
+      throw error
+    })
+    return pending
+  }
+}
+
 /**
  * One retry of a page whose code failed. The chunk is asked for under a new address; when that
  * fails though the server answers, one of the chunk's own imports is the failure the page keeps
@@ -67,10 +94,8 @@ async function loadAgain<P>(loader: Loader<P>, failure: unknown): Promise<PageMo
   const address = failedChunkAddress(failure)
   // Nothing named (a stylesheet of the chunk, a browser that names no address): the loader asks again.
   if (!address) return loader()
-  const retry = new URL(address)
-  retry.searchParams.set('retry', String(++retries))
   try {
-    return (await pageCode.importAddress(retry.href)) as PageModule<P>
+    return (await importAgain(address)) as PageModule<P>
   } catch (error) {
     if (!(await pageCode.reachable(address))) throw error
     pageCode.reload()

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type Ref } from 'react'
+import type { FirstLoad } from './first_load'
 import { R } from '../r'
 import { pressKeys } from './pressable'
 import styles from './no_data_widget.module.css'
@@ -54,4 +55,12 @@ export function LoadFailedWidget({ onRetry, topMargin = 130 }: { onRetry: () => 
     if (below > 0) setMargin((m) => m + below)
   }, [])
   return <NoDataWidget boxRef={box} text={LOAD_FAILED} topMargin={margin} onPressed={onRetry} />
+}
+
+/**
+ * Where a page's first load left nothing to show: the failed-load view once that load
+ * failed (tapping it loads again), and nothing while it is out.
+ */
+export function FirstLoadFailed({ load }: { load: Pick<FirstLoad<unknown>, 'failed' | 'reload'> }) {
+  return load.failed ? <LoadFailedWidget onRetry={() => void load.reload()} /> : null
 }

@@ -83,7 +83,7 @@ export function PagedListView<T>({
   const region = label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {}
   if (items === null) {
     return (
-      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region}>
+      <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region} data-testid="list-scroll">
         {header}
         {list.failed ? (
           <LoadFailedWidget topMargin={emptyTopMargin} onRetry={() => void list.refresh()} />
@@ -98,7 +98,7 @@ export function PagedListView<T>({
 
   // An empty page 1 is still a list: pulling it down asks for page 1 again.
   return (
-    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region}>
+    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ''}`} style={style} {...region} data-testid="list-scroll">
       <PullDown {...headerProps} scroller={scrollRef} disabled={!refreshable} onRefresh={list.refresh}>
         {header}
         {items.length === 0 ? (
@@ -159,7 +159,11 @@ function LoadMore<T>({ list, scroller, footer, within }: { list: PagedList<T>; s
       state.current.live = false
     }
   }, [])
-  useEffect(() => check())
+  // Read at the next frame: measuring right after the commit would force a layout of its own.
+  useEffect(() => {
+    const frame = requestAnimationFrame(check)
+    return () => cancelAnimationFrame(frame)
+  })
   useEffect(() => {
     const area = scroller.current
     if (!area) return

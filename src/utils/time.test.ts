@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getTime, parseHtmlString, parseTimeLong } from './time'
 
 // Local times: the test runs in whatever zone the machine has, so build both sides locally.
@@ -70,6 +70,16 @@ describe('parseHtmlString', () => {
     ['&lt;style&gt;p{}&lt;/style&gt;', ''],
   ])('%s', (html, expected) => {
     expect(parseHtmlString(html)).toBe(expected)
+  })
+
+  it('builds no document per text: one inert document serves every call', () => {
+    const parsers = vi.spyOn(DOMParser.prototype, 'parseFromString')
+    const made = vi.spyOn(document.implementation, 'createHTMLDocument')
+    for (const html of ['<p>一</p>', '<p>二</p>', '&lt;b&gt;三']) parseHtmlString(html)
+    expect(parsers).not.toHaveBeenCalled()
+    expect(made.mock.calls.length).toBeLessThanOrEqual(1)
+    parsers.mockRestore()
+    made.mockRestore()
   })
 
   it('runs nothing while parsing', () => {

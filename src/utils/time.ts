@@ -45,13 +45,25 @@ function readableText(root: Element | null | undefined): string {
   return root.textContent ?? ''
 }
 
+/** One inert document for every summary: no new document (and its load events) per call. */
+let scratch: Document | undefined
+
+/** The root of `html` parsed as a whole document is (its head and body), without loading or running anything. */
+function parsedRoot(html: string): HTMLElement {
+  scratch ??= document.implementation.createHTMLDocument('')
+  const root = scratch.documentElement
+  // Parsed in the html element's context, the text is laid out as in a document of its own:
+  // head-only elements at its start go to the head, the rest to the body.
+  root.innerHTML = html
+  return root
+}
+
 /**
  * The plain text of an HTML text. It is parsed into a detached document (nothing loads,
  * nothing runs), and the text parsed once more, so character references are decoded twice.
  * The text of scripts, styles and other non-content elements is left out, in both rounds.
  */
 export function parseHtmlString(html: string): string {
-  const parser = new DOMParser()
-  const first = readableText(parser.parseFromString(html, 'text/html').body)
-  return readableText(parser.parseFromString(first, 'text/html').documentElement)
+  const first = readableText(parsedRoot(html).querySelector('body'))
+  return readableText(parsedRoot(first))
 }

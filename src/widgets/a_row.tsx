@@ -21,12 +21,14 @@ export interface ARowProps {
   onPressed?: () => void
   className?: string
   style?: CSSProperties
+  /** The row's handle for tests. */
+  testId?: string
 }
 
 const DEFAULT_BORDER: CSSProperties = { borderBottom: '1px solid rgb(242, 242, 242)' }
 
 /** The standard list row: a left part, a centre part taking the remaining width, and a right part. */
-export function ARow({ height = 44, padding, margin, leftChild, centerChild, rightChild, border, color, onPressed, className, style }: ARowProps) {
+export function ARow({ height = 44, padding, margin, leftChild, centerChild, rightChild, border, color, onPressed, className, style, testId }: ARowProps) {
   const tappable = onPressed !== undefined
   return (
     <div
@@ -51,6 +53,7 @@ export function ARow({ height = 44, padding, margin, leftChild, centerChild, rig
           : undefined
       }
       onKeyDown={pressKeys(onPressed)}
+      data-testid={testId}
     >
       <div className={styles.left}>{leftChild}</div>
       <div className={styles.center}>{centerChild}</div>

@@ -14,7 +14,7 @@ export interface AnswerCardProps {
 /** An invitation or a request waiting for an answer: its lines and time, then "拒绝" and "通过" side by side. */
 export function AnswerCard({ first, second, time, onRefuse, onAccept }: AnswerCardProps) {
   return (
-    <div className={styles.invitation}>
+    <div className={styles.invitation} data-testid="answer-card">
       <ARow
         height={90}
         leftChild={

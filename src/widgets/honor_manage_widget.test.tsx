@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator, NavigatorView } from '../platform/navigator'
+import { routeNames } from '../test/kit'
 import { G } from '../utils/g'
 import { HONOUR_GLYPH, QUALIFICATION_GLYPH } from './certificate'
 import { HonorManageWidget } from './honor_manage_widget'
@@ -28,7 +29,6 @@ function open(page: React.ReactNode) {
   render(<NavigatorView navigator={appNavigator} />)
 }
 
-const kinds = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
 const items = () => [...document.querySelectorAll('section [data-glyph]')].map((glyph) => glyph.parentElement!.textContent)
 
 let toast: ReturnType<typeof vi.spyOn>
@@ -63,13 +63,13 @@ describe('HonorManageWidget', () => {
     const onChanged = vi.fn()
     open(<Owner initial={initial} onChanged={onChanged} />)
     fireEvent.click(screen.getByRole('button', { name: '+ 新增荣誉' }))
-    expect(kinds()).toEqual(['/setting', 'sheet'])
+    expect(routeNames()).toEqual(['/setting', 'sheet'])
     const field = screen.getByPlaceholderText('请输入')
     expect(field.tagName).toBe('INPUT')
     fireEvent.change(field, { target: { value: '优秀会员单位' } })
     fireEvent.click(screen.getByRole('button', { name: '添加' }))
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(joined)
-    expect(kinds()).toEqual(['/setting'])
+    expect(routeNames()).toEqual(['/setting'])
     expect(items().at(-1)).toBe('优秀会员单位')
   })
 
@@ -84,7 +84,7 @@ describe('HonorManageWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加' }))
     expect(toast).toHaveBeenCalledWith(message)
     expect(onChanged).not.toHaveBeenCalled()
-    expect(kinds()).toEqual(['/setting', 'sheet'])
+    expect(routeNames()).toEqual(['/setting', 'sheet'])
   })
 
   it('an empty input neither calls back nor closes the sheet', () => {
@@ -93,6 +93,6 @@ describe('HonorManageWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: '+ 新增荣誉' }))
     act(() => fireEvent.click(screen.getByRole('button', { name: '添加' })))
     expect(onChanged).not.toHaveBeenCalled()
-    expect(kinds()).toEqual(['/setting', 'sheet'])
+    expect(routeNames()).toEqual(['/setting', 'sheet'])
   })
 })

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { NewsItem, readArticleItems } from './news_item'
+import type { ArticleItem } from '../models/association/ass_article'
+import { G } from '../utils/g'
+import { NewsItem, newsItemOf, readArticleItems } from './news_item'
 
 const now = new Date()
 const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000).toISOString()
@@ -46,6 +48,20 @@ describe('NewsItem', () => {
     const button = screen.getByRole('button', { name: '行业资讯标题' })
     fireEvent.keyDown(button, { key: 'Enter' })
     expect(onTap).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('newsItemOf', () => {
+  it('draws an appended page without drawing the rows already there again', () => {
+    const items = [1, 2, 3].map((id) => ({ id, title: `文章${id}`, desc: `<p>正文${id}</p>`, createAt: hoursAgo(id) }) as ArticleItem)
+    const list = (rows: ArticleItem[]) => <div>{rows.map((item) => <div key={item.id}>{newsItemOf(item, () => undefined)}</div>)}</div>
+    const drawn = vi.spyOn(G, 'parseTimeLong')
+    const { rerender } = render(list(items.slice(0, 2)))
+    expect(drawn).toHaveBeenCalledTimes(2)
+    rerender(list(items))
+    expect(drawn).toHaveBeenCalledTimes(3)
+    expect(screen.getAllByTestId('news-item').map((row) => row.children[1].textContent)).toEqual(['正文1', '正文2', '正文3'])
+    drawn.mockRestore()
   })
 })
 

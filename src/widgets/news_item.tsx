@@ -1,4 +1,4 @@
-import { useMemo } from 'react'
+import { memo, useMemo } from 'react'
 import { AssArticles, type ArticleItem } from '../models/association/ass_article'
 import { readData } from '../models/read'
 import { G } from '../utils/g'
@@ -25,7 +25,7 @@ export function NewsItem({ title, desc, channelName, assName, createAt, onTap }:
     // A tap anywhere on the card opens it; to the keyboard and a screen reader the button is the title,
     // so the card is named by its title rather than by all of its text.
     <div className={`${styles.item} ${onTap ? styles.tappable : ''}`} onClick={onTap} data-testid="news-item">
-      <div className={styles.title} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onKeyDown={pressKeys(onTap)}>
+      <div className={styles.title} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onKeyDown={pressKeys(onTap)} data-testid="news-item-title">
         {channelName ? <span className={styles.tag}>{channelName}</span> : null}
         {title ?? ''}
       </div>
@@ -35,19 +35,29 @@ export function NewsItem({ title, desc, channelName, assName, createAt, onTap }:
   )
 }
 
-/** The row of one feed or search item. */
+/**
+ * The row of one feed or search item. A row is drawn again only when its item is another one, so
+ * an appended page draws its own rows, not the whole list: `onTap` must depend on the item alone.
+ */
 export function newsItemOf(item: ArticleItem, onTap?: () => void) {
-  return (
-    <NewsItem
-      title={item.title}
-      desc={item.desc}
-      channelName={item.channelName}
-      assName={item.assName}
-      createAt={item.createAt}
-      onTap={onTap}
-    />
-  )
+  return <NewsItemRow item={item} onTap={onTap} />
 }
+
+const NewsItemRow = memo(
+  function NewsItemRow({ item, onTap }: { item: ArticleItem; onTap?: () => void }) {
+    return (
+      <NewsItem
+        title={item.title}
+        desc={item.desc}
+        channelName={item.channelName}
+        assName={item.assName}
+        createAt={item.createAt}
+        onTap={onTap}
+      />
+    )
+  },
+  (before, after) => before.item === after.item && !before.onTap === !after.onTap,
+)
 
 /**
  * The rows of one page of the feed or of the search results: null when the reply holds no

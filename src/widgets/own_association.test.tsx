@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '../config'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator, NavigatorView } from '../platform/navigator'
+import { apiUrl, buildPages, routeNames, tick, useFakeApi } from '../test/kit'
 import { G } from '../utils/g'
 import { OwnAssociation } from './own_association'
 
-const GET_ASS = `${config.baseUrl}/api.auth.association/getAss`
-const server = setupServer()
+const GET_ASS = apiUrl('/api.auth.association/getAss')
+// List ends laid out: jsdom lays nothing out, so the list's end is always in view.
+const { server } = useFakeApi()
 
 /** A membership as the server lists it. */
 const membership = (n: number) => ({
@@ -49,10 +49,7 @@ function memberships(total: number, { refuse = [] as number[] } = {}): Ask[] {
 }
 
 function open(args: Record<string, unknown>) {
-  appNavigator.setRouteFactory((settings) => ({
-    settings,
-    build: () => (settings.name === '/mine_association' ? <OwnAssociation /> : <div>{`page ${settings.name}`}</div>),
-  }))
+  buildPages({ '/mine_association': OwnAssociation })
   void appNavigator.pushNamedAndRemoveAll('/mine')
   void appNavigator.pushNamed('/mine_association', args)
   render(<NavigatorView navigator={appNavigator} />)
@@ -61,28 +58,8 @@ function open(args: Record<string, unknown>) {
 const routes = () => appNavigator.routes.map((route) => [route.settings.name ?? route.kind, route.settings.arguments])
 const page = () => within(document.querySelector<HTMLElement>('[data-route="/mine_association"]')!)
 const names = () => page().queryAllByText(/^协会\d+$/).map((el) => el.textContent)
-/** Lets the page's zero-delay timers run. */
-const tick = () => act(() => new Promise((done) => setTimeout(done, 0)))
-
-let offsetParent: PropertyDescriptor | undefined
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
-  // jsdom lays nothing out: every element counts as shown, so the list's end is always in view.
-  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-})
-afterAll(() => {
-  server.close()
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
 beforeEach(async () => {
   await G.user.init({ id: 1, token: 'tok-1' })
-  vi.spyOn(G, 'toast').mockResolvedValue()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  server.resetHandlers()
-  vi.restoreAllMocks()
 })
 
 describe('the membership list', () => {
@@ -126,7 +103,7 @@ describe('the membership list', () => {
     const seen: string[][] = []
     server.use(
       http.post(GET_ASS, async ({ request }) => {
-        seen.push(appNavigator.routes.map((route) => route.settings.name ?? route.kind))
+        seen.push(routeNames())
         const p = Number(new URL(request.url).searchParams.get('page'))
         const list = Array.from({ length: p === 1 ? 10 : 2 }, (_, i) => membership(i + 1))
         return HttpResponse.json({ code: 1, info: '', data: { page: null, list } })

@@ -63,7 +63,7 @@ export function HeaderCounter({ value, label, dot = false, onPressed, className 
         {value ?? 0}
         {dot && <span className={styles.dot} data-testid="message-dot" />}
       </span>
-      <span className={styles.counterLabel}>{label}</span>
+      <span className={styles.counterLabel} data-testid="counter-label">{label}</span>
     </div>
   )
 }

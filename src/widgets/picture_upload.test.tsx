@@ -11,6 +11,7 @@ import { smsConsole } from '../../server/api/login'
 import { config } from '../config'
 import { appNavigator, NavigatorView } from '../platform/navigator'
 import { R } from '../r'
+import { routeNames, tick } from '../test/kit'
 import { G } from '../utils/g'
 import { AddImageWidget } from './add_image_widget'
 import { HeadImageWidget } from './head_image_widget'
@@ -69,7 +70,6 @@ function open(page: React.ReactNode) {
   render(<NavigatorView navigator={appNavigator} />)
 }
 
-const kinds = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
 const chooser = () => document.querySelector<HTMLInputElement>('input[data-image-picker]')
 
 /** Taps the control and answers its chooser: with a file, or by cancelling. */
@@ -88,8 +88,8 @@ async function pick(control: HTMLElement, file: File | null) {
 /** Waits until the upload has gone out and ended: the overlay came and went. */
 async function settled() {
   await waitFor(() => expect(chooser()).toBeNull())
-  await waitFor(() => expect(kinds()).toEqual(['/setting']))
-  await act(() => new Promise((done) => setTimeout(done, 0)))
+  await waitFor(() => expect(routeNames()).toEqual(['/setting']))
+  await tick()
 }
 
 // The page is aria-hidden while the overlay lies over it.
@@ -103,7 +103,7 @@ describe('AddImageWidget', () => {
     await pick(box(), photo())
     // The picture shows at once, the overlay covers the page while it goes up.
     await waitFor(() => expect(boxPicture()).toBe('blob:picked-1'))
-    expect(kinds()).toEqual(['/setting', 'overlay'])
+    expect(routeNames()).toEqual(['/setting', 'overlay'])
     await settled()
     expect(onUploaded).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(new RegExp(`^${origin}/vesk/uploads/[0-9a-f]{24}\\.png$`)))
     const stored = await fetch(onUploaded.mock.calls[0][0] as string)
@@ -119,7 +119,7 @@ describe('AddImageWidget', () => {
     await pick(box(), null)
     await waitFor(() => expect(toast).toHaveBeenCalledWith('没有选择任何图片'))
     expect(boxPicture()).toBe(R.addImage)
-    expect(kinds()).toEqual(['/setting'])
+    expect(routeNames()).toEqual(['/setting'])
     expect(onUploaded).not.toHaveBeenCalled()
   })
 
@@ -206,7 +206,7 @@ describe('HeadImageWidget', () => {
     expect(screen.getByText('点击更换头像')).toBeInTheDocument()
     await pick(circle(), photo())
     await waitFor(() => expect(avatar()).toBe('blob:picked-1'))
-    expect(kinds()).toEqual(['/setting', 'overlay'])
+    expect(routeNames()).toEqual(['/setting', 'overlay'])
     await settled()
     expect(screen.getByTestId('held').textContent).toMatch(/\/vesk\/uploads\/[0-9a-f]{24}\.png$/)
     expect(avatar()).toBe('blob:picked-1')

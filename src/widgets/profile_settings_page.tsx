@@ -4,12 +4,13 @@ import { useRoute } from '../platform/navigator'
 import type { ApiResponse } from '../request/client'
 import { customAppbar } from '../utils/custom_appbar'
 import { useFirstLoad } from '../utils/first_load'
+import { G } from '../utils/g'
+import { FirstLoadFailed } from '../utils/no_data_widget'
+import { useSubmit, type SubmitOptions } from '../utils/submit'
 import { FormRows, IntroAndLists, type FormRow, type RowsProps } from './form_rows'
 import { FormPage, saveButton } from './form_page'
 import { useFormValues, type FormValues } from './form_state'
-import { useFormSubmit } from './form_submit'
 import { HeadImageWidget } from './head_image_widget'
-import { NoDataWidget } from './no_data_widget'
 
 /** The keys every profile form shares. */
 export type ProfileValues = FormValues & {
@@ -53,6 +54,9 @@ export function ProfileForm<F extends ProfileValues>({ introTitle, ...rows }: Pr
   )
 }
 
+/** How a settings form saves: as a registration submits, with the words of a save. */
+const saveSubmit: SubmitOptions = { done: '保存成功', failed: () => void G.toast('保存失败') }
+
 interface ProfileSettingsPageProps<F extends ProfileValues> {
   title: string
   introTitle: string
@@ -72,7 +76,7 @@ export function ProfileSettingsPage<F extends ProfileValues>({ title, introTitle
   const { route, navigator } = useRoute()
   const loaded = useFirstLoad(() => load(id!), { enabled: id !== null })
   const form = useFormValues<F>()
-  const submit = useFormSubmit('保存成功', '保存失败')
+  const submit = useSubmit(saveSubmit)
 
   useEffect(() => {
     if (id === null) navigator.removeRoute(route)
@@ -93,7 +97,7 @@ export function ProfileSettingsPage<F extends ProfileValues>({ title, introTitle
       {form.values ? (
         <ProfileForm rows={rows} values={form.values} update={form.update} introTitle={introTitle} />
       ) : (
-        loaded.failed && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void loaded.reload()} />
+        <FirstLoadFailed load={loaded} />
       )}
     </FormPage>
   )

@@ -1,12 +1,20 @@
 // The page on which an association or a company is registered, driven by the page's field table.
 import type { ApiResponse } from '../request/client'
 import { customAppbar } from '../utils/custom_appbar'
+import { G } from '../utils/g'
+import { useSubmit, type SubmitOptions } from '../utils/submit'
 import { AddImageWidget } from './add_image_widget'
 import { FormRows, type RowsProps } from './form_rows'
 import { FormPage, registerButton } from './form_page'
 import { useFormValues, type FormValues } from './form_state'
-import { useFormSubmit } from './form_submit'
 import styles from './register_page.module.css'
+
+/**
+ * How a registration submits: an accepted reply shows its "info" and closes this page. A body that
+ * is no envelope says the submit failed (a refusal has said its own "info"); the page stays as
+ * it is, with everything entered. After an unknown outcome the page closes, so the page under it reads again.
+ */
+const registerSubmit: SubmitOptions = { done: '提交成功', failed: () => void G.toast('提交失败') }
 
 interface RegisterFormProps<F extends FormValues> extends RowsProps<F> {
   /** The picture controls under the rows: caption and the key of the uploaded address. */
@@ -42,7 +50,7 @@ interface RegisterPageProps<F extends FormValues> extends Omit<RegisterFormProps
 /** A registration page: the form starts empty at each opening, and "提交注册" sends it as it stands. */
 export function RegisterPage<F extends FormValues>({ title, empty, send, rows, pictures }: RegisterPageProps<F>) {
   const form = useFormValues<F>(empty())
-  const submit = useFormSubmit()
+  const submit = useSubmit(registerSubmit)
   const handleRegister = () => void submit(() => send(form.current()!))
   return (
     <FormPage appbar={customAppbar({ title, context: true })} button={registerButton(handleRegister)} register>

@@ -19,6 +19,7 @@ function searchPage(asked: string[]) {
           picture: () => null,
           name: (item) => item,
           itemKey: (item) => item,
+          rowTestId: 'row',
         }}
       />
     )

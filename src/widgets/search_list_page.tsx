@@ -19,6 +19,8 @@ export interface SearchListSource<T> {
   picture: (item: T) => string | null | undefined
   name: (item: T) => string | null | undefined
   itemKey: (item: T, index: number) => Key
+  /** The rows' test id. */
+  rowTestId: string
 }
 
 export interface SearchListPageProps<T> {
@@ -79,7 +81,7 @@ export function SearchListPage<T>({ source, look, label, emptyText }: SearchList
         renderItem={(item) => {
           const picture = source.picture(item)
           return (
-            <div className={look.row}>
+            <div className={look.row} data-testid={source.rowTestId}>
               {picture ? <img className={look.picture} src={picture} alt="" /> : <span className={look.picture} />}
               <span className={look.name}>{source.name(item) ?? ''}</span>
             </div>

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../../config'
 import * as pickers from '../../widgets/pickers'
-import { asAdministrator, fakeEndpoint, openPage, overlayGone, routeNames, tick, useFakeApi } from '../association_manage/testing'
+import { asAdministrator, fakeEndpoint, openPage, overlayGone, routeNames, tick, useFakeApi } from '../../test/kit'
 import AssInvite from './ass_invite'
 
 const api = useFakeApi()

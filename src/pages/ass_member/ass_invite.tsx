@@ -1,12 +1,10 @@
 import { useRef, useState } from 'react'
 import { isMap } from '../../models/record'
 import { replyData } from '../../models/read'
-import { useRoute } from '../../platform/navigator'
-import { replyInfo, replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
-import { failureLine, useFirstLoad } from '../../utils/first_load'
-import { isOutcomeUnknown } from '../../utils/unknown_outcome'
+import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
+import { useSubmit } from '../../utils/submit'
 import { accentButton } from '../../widgets/a_button'
 import { showSinglePicker } from '../../widgets/pickers'
 import { PickerRow, TextLine } from '../../widgets/form_kit'
@@ -39,14 +37,14 @@ type Person = Record<(typeof FIELDS)[number][1], string>
 
 /** 邀请会员: a person's name, ID card number and mobile, and the member type offered. */
 export default function AssInvite() {
-  const { route, navigator } = useRoute()
   const id = ownAssociationId()
   const [person, setPerson] = useState<Person>({ username: '', identity: '', phone: '' })
   const personRef = useRef(person)
   // The type picked, by its own id: two types of one name never stand for each other.
   const [selected, setSelected] = useState<OfferedType | null>(null)
   const selectedRef = useRef(selected)
-  const sending = useRef(false)
+  // The answer is said under the overlay. After an unknown outcome the page is left, like after a sent invitation.
+  const submit = useSubmit({ overlay: 'until-said', done: '邀请已发送', failed: '邀请失败' })
 
   const { data: types } = useFirstLoad(async () => offeredTypes(await G.req.association.chargeListConfig(id!)), {
     enabled: id !== null,
@@ -74,14 +72,11 @@ export default function AssInvite() {
     setSelected(selectedRef.current)
   }
 
-  const add = async () => {
-    if (sending.current || id === null) return
-    sending.current = true
-    let sent = false
-    const values = personRef.current
-    const shown = G.loading.open()
-    try {
-      const res = await G.req.association.inviteUser({
+  const add = () =>
+    submit(() => {
+      if (id === null) return null
+      const values = personRef.current
+      return G.req.association.inviteUser({
         association_id: id,
         association_charge_id: selectedRef.current?.id ?? 0,
         association_charge_name: selectedRef.current?.name ?? null,
@@ -89,18 +84,7 @@ export default function AssInvite() {
         identity: values.identity.trim(),
         phone: values.phone.trim(),
       })
-      if (res.data) await G.toast(replyInfo(res) ?? (replyOk(res) ? '邀请已发送' : '邀请失败'))
-      sent = replyOk(res)
-    } catch (e) {
-      console.log('e-----', failureLine(e))
-      // Whether the invitation went out is unknown: the page is left, like after a sent one.
-      sent = isOutcomeUnknown(e)
-    } finally {
-      shown.close()
-    }
-    if (sent) navigator.removeRoute(route)
-    else sending.current = false
-  }
+    })
 
   return (
     <div className={styles.page}>

@@ -7,9 +7,9 @@ import { Glyph } from '../../utils/icon'
 import { AButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
 import { LoadingWidget } from '../../widgets/loading_widget'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { LoadFailedWidget, NoDataWidget } from '../../utils/no_data_widget'
 import { ownAssociationId } from '../association_manage/own_association'
-import { glyphSquare } from '../association_manage/console_form'
+import { glyphSquare } from '../association_manage/glyph_square'
 import styles from './ass_member.module.css'
 
 const ARROW = <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="rgba(0, 0, 0, 0.54)" />
@@ -58,7 +58,7 @@ export default function AssMember() {
 
 function employeeList(types: ChargeListItem[] | null, failed: boolean, retry: () => void) {
   if (types === null) {
-    return failed ? <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={retry} /> : <LoadingWidget />
+    return failed ? <LoadFailedWidget onRetry={retry} /> : <LoadingWidget />
   }
   if (types.length === 0) return <NoDataWidget text="当前没有会员类型，请尽快新增~" topMargin={130} />
   return (

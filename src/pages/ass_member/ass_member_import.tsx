@@ -2,7 +2,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { Glyph } from '../../utils/icon'
 import { AButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
-import { glyphSquare } from '../association_manage/console_form'
+import { glyphSquare } from '../association_manage/glyph_square'
 import styles from './ass_member_import.module.css'
 
 /** The five member categories and what each offers to import; nothing on the page is wired yet. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { asAdministrator, fakeEndpoint, openPage, overlayGone, pageOf, useFakeApi } from '../association_manage/testing'
+import { asAdministrator, fakeEndpoint, openPage, overlayGone, pageOf, useFakeApi } from '../../test/kit'
 import Members from './members'
 
 const api = useFakeApi()

@@ -14,8 +14,7 @@ export default function Members() {
   const id = ownAssociationId()
   return (
     <SearchListPage<ChargeUsersItem>
-      // A row keeps its own class name, which the browser test finds it by.
-      look={{ ...styles, row: styles.member }}
+      look={styles}
       emptyText="没有会员！🙂"
       label={typeof args?.type_name === 'string' && args.type_name ? args.type_name : '会员列表'}
       source={{
@@ -25,6 +24,7 @@ export default function Members() {
         picture: (member) => member.img,
         name: (member) => member.name,
         itemKey: (member, index) => `${member.userId ?? 'none'}-${index}`,
+        rowTestId: 'member-row',
       }}
     />
   )

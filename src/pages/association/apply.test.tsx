@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { config } from '../../config'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator, NavigatorView } from '../../platform/navigator'
 import { BrowserWeChat, weChat } from '../../platform/wechat'
+import { apiUrl, buildPages, clearPages, routeNames, tick, useFakeApi } from '../../test/kit'
 import { G } from '../../utils/g'
 import { sentTerms } from './apply_form'
 import CompanyApply from './company_apply'
@@ -17,14 +16,13 @@ vi.mock('../../widgets/pickers', async (importOriginal) => ({
   showSinglePicker: vi.fn(async (choices: readonly string[]) => ({ index: choices.indexOf(picked.text), text: picked.text })),
 }))
 
-const api = (path: string) => `${config.baseUrl}${path}`
-const server = setupServer()
+const fake = useFakeApi({ listEnds: false })
+const server = fake.server
 const until = (check: () => void) => waitFor(check)
 /** Requests the fake server has taken and not yet answered. */
 let inFlight = 0
 server.events.on('request:start', () => void inFlight++)
 server.events.on('request:end', () => void inFlight--)
-let toast: MockInstance<typeof G.toast>
 const bridge = weChat as BrowserWeChat
 /** Stands for the root app's handler: it hears what no page took. */
 const root = vi.fn(() => true)
@@ -48,16 +46,16 @@ interface Sent {
 function answer({ payData = PAY_FIELDS as unknown, payWait = 0, personalInfo = '申请已提交，请等待协会审核' } = {}): Sent {
   const sent: Sent = { applications: [], payments: [] }
   server.use(
-    http.post(api('/api.auth.association/companyAddAssMember'), async ({ request }) => {
+    http.post(apiUrl('/api.auth.association/companyAddAssMember'), async ({ request }) => {
       sent.applications.push((await request.json()) as Record<string, unknown>)
       return HttpResponse.json({ code: 1, info: '申请已提交，请完成支付', data: { order_no: 'VK20240601120000001', amount: '199.80' } })
     }),
-    http.post(api('/api.auth.association/addAssMember'), async ({ request }) => {
+    http.post(apiUrl('/api.auth.association/addAssMember'), async ({ request }) => {
       sent.applications.push((await request.json()) as Record<string, unknown>)
       await delay(30)
       return HttpResponse.json({ code: 1, info: personalInfo, data: null })
     }),
-    http.post(api('/api.auth.order/payment'), async ({ request }) => {
+    http.post(apiUrl('/api.auth.order/payment'), async ({ request }) => {
       sent.payments.push(new URL(request.url).searchParams)
       await delay(payWait)
       return HttpResponse.json({ code: 1, info: '请在微信中完成支付', data: payData })
@@ -67,11 +65,7 @@ function answer({ payData = PAY_FIELDS as unknown, payWait = 0, personalInfo = '
 }
 
 function open(name: '/company_apply' | '/personage_apply', opened: Record<string, unknown> = args) {
-  appNavigator.setRouteFactory((settings) => ({
-    settings,
-    build: () =>
-      settings.name === '/company_apply' ? <CompanyApply /> : settings.name === '/personage_apply' ? <PersonageApply /> : <div>{`page ${settings.name}`}</div>,
-  }))
+  buildPages({ '/company_apply': CompanyApply, '/personage_apply': PersonageApply })
   void appNavigator.pushNamedAndRemoveAll('/')
   act(() => void appNavigator.pushNamed('/association', { id: 213, type: 2 }))
   let closed: Promise<unknown> = Promise.resolve()
@@ -79,15 +73,9 @@ function open(name: '/company_apply' | '/personage_apply', opened: Record<string
   return closed
 }
 
-const routeNames = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
-/** Lets the page's zero-delay timers run. */
-const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const button = (name: string) => screen.getByRole('button', { name })
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   localStorage.clear()
   await G.user.init({
     id: 2,
@@ -96,7 +84,6 @@ beforeEach(async () => {
     phone: '13800138001',
     ownCompanyInfo: { id: 1, name: '杭州栖木家居有限公司', status: 1, logo: '' },
   })
-  toast = vi.spyOn(G, 'toast').mockResolvedValue(undefined)
   bridge.payRequests.length = 0
   root.mockClear()
   leaveRoot = bridge.subscribe(root)
@@ -107,10 +94,7 @@ afterEach(async () => {
   await waitFor(() => expect(inFlight).toBe(0))
   await tick()
   leaveRoot()
-  appNavigator.setRouteFactory((settings) => ({ settings, build: () => <div /> }))
-  void appNavigator.pushNamedAndRemoveAll('/')
-  server.resetHandlers()
-  vi.restoreAllMocks()
+  clearPages()
 })
 
 describe('the terms a submission sends', () => {
@@ -154,7 +138,7 @@ describe('the company application and its payment', () => {
   it('shows what the answered order costs when the server answers with an earlier unpaid order', async () => {
     answer()
     server.use(
-      http.post(api('/api.auth.association/companyAddAssMember'), () =>
+      http.post(apiUrl('/api.auth.association/companyAddAssMember'), () =>
         HttpResponse.json({ code: 1, info: '申请已提交，请完成支付', data: { order_no: 'VK20240601120000001', amount: '99.90' } }),
       ),
     )
@@ -183,15 +167,15 @@ describe('the company application and its payment', () => {
         return HttpResponse.error()
       }
       server.use(
-        http.post(api('/api.auth.association/companyAddAssMember'), drop),
-        http.post(api('/api.auth.association/addAssMember'), drop),
+        http.post(apiUrl('/api.auth.association/companyAddAssMember'), drop),
+        http.post(apiUrl('/api.auth.association/addAssMember'), drop),
       )
       const closed = open(name)
       fireEvent.change(screen.getByLabelText(name === '/company_apply' ? '税号' : '申请人姓名'), { target: { value: '91330106MA2B3C4D5E' } })
       fireEvent.click(button('去支付'))
       fireEvent.click(button('去支付'))
       await closed
-      expect(toast).toHaveBeenCalledWith('网络不佳，结果未知，请稍后查看')
+      expect(fake.toast).toHaveBeenCalledWith('网络不佳，结果未知，请稍后查看')
       expect(routeNames()).toEqual(['/', '/association'])
       expect(sent.applications).toBe(1)
     },
@@ -214,7 +198,7 @@ describe('the company application and its payment', () => {
 
     fireEvent.click(stand.getByRole('button', { name: '支付成功' }))
     await until(() => expect(routeNames()).toEqual(['/', '/association']))
-    expect(toast).toHaveBeenCalledWith('支付成功')
+    expect(fake.toast).toHaveBeenCalledWith('支付成功')
     await closed
     expect(root).not.toHaveBeenCalled()
     expect(sent.applications).toHaveLength(1)
@@ -227,7 +211,7 @@ describe('the company application and its payment', () => {
     let sheet = await submitAndOpenSheet()
     fireEvent.click(sheet.getByRole('button', { name: '立即支付' }))
     fireEvent.click(within(await screen.findByRole('dialog', { name: '模拟支付' })).getByRole('button', { name: '支付失败' }))
-    await until(() => expect(toast).toHaveBeenCalledWith('支付失败'))
+    await until(() => expect(fake.toast).toHaveBeenCalledWith('支付失败'))
     expect(routeNames()).toEqual(['/', '/association', '/company_apply'])
     expect(screen.getByDisplayValue('91330106MA2B3C4D5E')).toBeInTheDocument()
 
@@ -286,10 +270,10 @@ describe('the personal application', () => {
     expect(screen.getByLabelText('会员类型')).toHaveTextContent('会员单位')
     fireEvent.click(button('去支付'))
     fireEvent.click(button('去支付'))
-    await until(() => expect(toast).toHaveBeenCalled())
+    await until(() => expect(fake.toast).toHaveBeenCalled())
     expect(sent.applications).toHaveLength(1)
     expect(sent.applications[0]).toMatchObject({ is_new: 1, mobile: '13800138001', charge_type_id: 31, year: 1, voucher: null })
-    expect(toast).toHaveBeenCalledWith('申请已提交，请等待协会审核')
+    expect(fake.toast).toHaveBeenCalledWith('申请已提交，请等待协会审核')
     expect(routeNames()).toEqual(['/', '/association', '/personage_apply'])
 
     fireEvent.click(screen.getByText('老会员申请'))
@@ -302,12 +286,12 @@ describe('the personal application', () => {
     answer()
     open('/personage_apply')
     act(() => bridge.emit({ type: 'pay', errCode: -2 }))
-    expect(toast).toHaveBeenCalledWith('支付失败')
+    expect(fake.toast).toHaveBeenCalledWith('支付失败')
     expect(root).not.toHaveBeenCalled()
     act(() => void appNavigator.pop())
     act(() => bridge.emit({ type: 'pay', errCode: 0 }))
     expect(root).toHaveBeenCalledTimes(1)
-    expect(toast).toHaveBeenCalledTimes(1)
+    expect(fake.toast).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -320,7 +304,7 @@ describe('set-up that stops short', () => {
     fireEvent.change(screen.getByLabelText('法人姓名'), { target: { value: '孙丽' } })
     expect(screen.getByLabelText('税号')).toHaveValue('91330106MA2B3C4D5E')
     expect(screen.getByLabelText('法人姓名')).toHaveValue('孙丽')
-    const charge = screen.getByLabelText('会员类型')
+    const charge = screen.getByRole('button', { name: /^会员类型/ })
     expect(charge.querySelector('[data-glyph="veskfont-e6a3"]')).not.toBeNull()
     fireEvent.click(charge)
     fireEvent.click(button('去支付'))

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import type { AssChargePrices } from '../../models/association/ass_charge_prices'
 import { useRoute } from '../../platform/navigator'
 import { weChat, type WeChatResponse } from '../../platform/wechat'
 import { G } from '../../utils/g'
 import { pressKeys } from '../../utils/pressable'
 import { customAppbar } from '../../utils/custom_appbar'
-import { readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { Glyph } from '../../utils/icon'
 import { AStepper } from '../../widgets/a_stepper'
 import { AddImageWidget } from '../../widgets/add_image_widget'
@@ -43,34 +42,6 @@ export function sentTerms({ tab, year, startAt, endAt, voucher }: Pick<Terms, 't
   return tab === 0
     ? { is_new: 1, year, start_at: null, end_at: null, voucher: null }
     : { is_new: 2, year: null, start_at: startAt, end_at: endAt, voucher }
-}
-
-/**
- * Runs a submission, ignoring taps while one is out. When whether the application went in is
- * unknown, the page closes, and the association's page under it reads the membership again.
- */
-export function useOneSubmission(): [boolean, (run: () => Promise<unknown>) => Promise<void>] {
-  const { route, navigator } = useRoute()
-  const out = useRef(false)
-  const [busy, setBusy] = useState(false)
-  const live = useRef(true)
-  useEffect(() => () => void (live.current = false), [])
-  const submit = async (run: () => Promise<unknown>) => {
-    if (out.current) return
-    out.current = true
-    setBusy(true)
-    let closed = false
-    try {
-      await run()
-    } catch (e) {
-      console.log('e---', e instanceof Error ? e.message : 'submission failed')
-      await readAgainIfUnknown(e, () => (closed = navigator.removeRoute(route)))
-    } finally {
-      if (!closed) out.current = false
-      if (live.current) setBusy(false)
-    }
-  }
-  return [busy, submit]
 }
 
 /**

@@ -1,20 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { config } from '../../config'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator, NavigatorView } from '../../platform/navigator'
 import { R } from '../../r'
+import { apiUrl, buildPages, clearPages, overlayGone, routeNames, tick, useFakeApi } from '../../test/kit'
 import { G } from '../../utils/g'
 import Association from './association'
 import AssociationHomepage from './association_homepage'
 import AssociationSelect from './association_select'
 import { shownText } from './association_profile'
 
-const api = (path: string) => `${config.baseUrl}${path}`
-const server = setupServer()
+const fake = useFakeApi({ listEnds: false })
+const server = fake.server
 const until = (check: () => void) => waitFor(check)
-let toast: MockInstance<typeof G.toast>
 
 const queries: Record<string, URLSearchParams[]> = {}
 /** Each request's query string as it was sent: a parsed one cannot tell `key` from `key=`. */
@@ -23,7 +21,7 @@ function answer(path: string, data: (q: URLSearchParams) => unknown, wait = 0) {
   queries[path] = []
   sentQueries[path] = []
   server.use(
-    http.post(api(path), async ({ request }) => {
+    http.post(apiUrl(path), async ({ request }) => {
       const q = new URL(request.url).searchParams
       queries[path].push(q)
       sentQueries[path].push(new URL(request.url).search.slice(1))
@@ -44,36 +42,21 @@ function open(page: 'select' | 'detail' | 'homepage', args: Record<string, unkno
   const name = page === 'select' ? '/association_select' : page === 'detail' ? '/association' : '/association_homepage'
   const Page = page === 'select' ? AssociationSelect : page === 'detail' ? Association : AssociationHomepage
   // Only the page under test is built; any other route is a stand-in.
-  appNavigator.setRouteFactory((settings) => ({ settings, build: () => (settings.name === name ? <Page /> : <div>{`page ${settings.name}`}</div>) }))
+  buildPages({ [name]: Page })
   void appNavigator.pushNamedAndRemoveAll('/')
   act(() => void appNavigator.pushNamed(name, args))
 }
 
-const routeNames = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
-/** Lets the page's zero-delay timers run. */
-const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-/** Waits until the overlay has gone and the page is on top again. */
-const settled = async () => {
-  await waitFor(() => expect(appNavigator.routes.at(-1)?.kind).toBe('page'))
-  await tick()
-}
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   localStorage.clear()
   await G.user.init({ id: 5, token: 'tok-5', username: '赵明', phone: '13800138003' })
-  toast = vi.spyOn(G, 'toast').mockResolvedValue(undefined)
   render(<NavigatorView navigator={appNavigator} />)
 })
 afterEach(async () => {
   // Replies still out belong to this test's pages.
-  await settled()
-  appNavigator.setRouteFactory((settings) => ({ settings, build: () => <div /> }))
-  void appNavigator.pushNamedAndRemoveAll('/')
-  server.resetHandlers()
-  vi.restoreAllMocks()
+  await overlayGone()
+  clearPages()
 })
 
 describe('choosing an association', () => {
@@ -97,7 +80,7 @@ describe('choosing an association', () => {
     expect(screen.queryByText('协会1-0')).toBeNull()
     expect(document.querySelectorAll('.adm-dropdown-item-title')[1]).toHaveTextContent('浙江省')
 
-    await settled()
+    await overlayGone()
     fireEvent.click(document.querySelectorAll('.adm-dropdown-item')[1])
     fireEvent.click(await screen.findByRole('option', { name: '全部' }))
     await screen.findByText('协会1-0')
@@ -107,7 +90,7 @@ describe('choosing an association', () => {
 
   it('a filter whose load fails goes back to the one the list still shows', async () => {
     server.use(
-      http.post(api('/api.auth.association/getACAll'), ({ request }) =>
+      http.post(apiUrl('/api.auth.association/getACAll'), ({ request }) =>
         new URL(request.url).searchParams.get('province') === '浙江省'
           ? HttpResponse.json({ code: 0, info: '服务器繁忙，请稍后再试', data: null })
           : HttpResponse.json({ code: 1, info: '', data: { list: names(1, 4) } }),
@@ -117,8 +100,8 @@ describe('choosing an association', () => {
     await screen.findByText('协会1-0')
     fireEvent.click(screen.getByText('地区'))
     fireEvent.click(await screen.findByRole('option', { name: '浙江省' }))
-    await until(() => expect(toast).toHaveBeenCalledWith('服务器繁忙，请稍后再试'))
-    await settled()
+    await until(() => expect(fake.toast).toHaveBeenCalledWith('服务器繁忙，请稍后再试'))
+    await overlayGone()
     expect(screen.getByText('协会1-0')).toBeInTheDocument()
     expect(document.querySelectorAll('.adm-dropdown-item-title')[1]).toHaveTextContent('地区')
     fireEvent.click(document.querySelectorAll('.adm-dropdown-item')[1])
@@ -130,7 +113,7 @@ describe('choosing an association', () => {
     const gate = new Promise<void>((resolve) => (release = resolve))
     let answered = false
     server.use(
-      http.post(api('/api.auth.association/getACAll'), async ({ request }) => {
+      http.post(apiUrl('/api.auth.association/getACAll'), async ({ request }) => {
         const province = new URL(request.url).searchParams.get('province')
         if (province === '浙江省') {
           await gate
@@ -163,7 +146,7 @@ describe('choosing an association', () => {
     open('select', {})
     expect(await screen.findByRole('heading', { name: '企业选择协会', hidden: true })).toBeInTheDocument()
     await until(() => expect(queries['/api.auth.association/getACAll']).toHaveLength(1))
-    await settled()
+    await overlayGone()
     fireEvent.click(screen.getAllByRole('button').find((b) => b.textContent === '' && !b.hasAttribute('aria-label'))!)
     expect(appNavigator.routes.at(-1)?.settings).toEqual({ name: '/association', arguments: { id: 9, type: undefined } })
   })
@@ -226,7 +209,7 @@ describe('the association detail', () => {
     answer('/api.auth.association/assChargePirces', () => ({ list: priceLists['2'] }))
     open('detail', { id: 8, type: 2 })
     fireEvent.click(await screen.findByRole('button', { name: '立即加入' }))
-    expect(toast).toHaveBeenCalledWith('您已经加入协会，无需加入~')
+    expect(fake.toast).toHaveBeenCalledWith('您已经加入协会，无需加入~')
     expect(routeNames()).toEqual(['/', '/association'])
 
     open('detail', { id: 7 })
@@ -238,7 +221,7 @@ describe('the association detail', () => {
     let fail = true
     answer('/api.auth.association/get', () => detail)
     server.use(
-      http.post(api('/api.auth.association/assChargePirces'), () =>
+      http.post(apiUrl('/api.auth.association/assChargePirces'), () =>
         fail ? new HttpResponse('<html>网关错误</html>', { headers: { 'Content-Type': 'text/html' } }) : HttpResponse.json({ code: 1, info: '', data: { list: priceLists['1'] } }),
       ),
     )
@@ -281,7 +264,7 @@ describe('the association home page', () => {
   })
 
   it('a failed load offers a retry', async () => {
-    server.use(http.post(api('/api.auth.association_manage/getHomepage'), () => HttpResponse.json({ code: 0, info: '协会不存在', data: null })))
+    server.use(http.post(apiUrl('/api.auth.association_manage/getHomepage'), () => HttpResponse.json({ code: 0, info: '协会不存在', data: null })))
     open('homepage', { id: 99 })
     expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument()
   })

@@ -6,7 +6,7 @@ import { useRoute } from '../../platform/navigator'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { FirstLoadFailed } from '../../utils/no_data_widget'
 import { AssociationProfile } from './association_profile'
 import styles from './association.module.css'
 
@@ -85,7 +85,7 @@ export default function Association() {
             honor={detail.honor}
           />
         ) : (
-          page.failed && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void page.reload()} />
+          <FirstLoadFailed load={page} />
         )}
       </div>
       {detail && !prices && !page.loading && (

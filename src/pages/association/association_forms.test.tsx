@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
 import { G } from '../../utils/g'
 import { field, openOver, pick, recordRaw, row, tap, type } from '../../test/form_pages'
-import { fakeEndpoint, gate, overlayGone, routeNames, tick, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, overlayGone, routeNames, tick, useFakeApi } from '../../test/kit'
 import AssociationRegister from './association_register'
 import AssociationSetting from './association_setting'
 const api = useFakeApi()

@@ -4,7 +4,7 @@ import { useRoute } from '../../platform/navigator'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { FirstLoadFailed } from '../../utils/no_data_widget'
 import { AssociationProfile, shownText } from './association_profile'
 import styles from './association.module.css'
 
@@ -39,7 +39,7 @@ export default function AssociationHomepage() {
             honor={data.honor}
           />
         ) : (
-          page.failed && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void page.reload()} />
+          <FirstLoadFailed load={page} />
         )}
       </div>
     </div>

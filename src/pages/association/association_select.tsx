@@ -1,4 +1,3 @@
-import { Dropdown } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { readData } from '../../models/read'
 import { AssSelect, type AssSelectList } from '../../models/association/ass_select'
@@ -9,7 +8,8 @@ import { useFirstLoad, usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/paged_list_view'
 import { pressKeys } from '../../utils/pressable'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { FirstLoadFailed } from '../../utils/no_data_widget'
+import { FilterMenus } from './filter_menus'
 import styles from './association_select.module.css'
 
 /** Associations come thirty a page. */
@@ -93,9 +93,9 @@ export default function AssociationSelect() {
     <div className={styles.page}>
       {customAppbar({ title: type === 1 ? '个人选择协会' : '企业选择协会', context: true, borderBottom: false })}
       {rows && (
-        <Dropdown className={styles.dropdown} activeKey={openMenu} onChange={setOpenMenu} getContainer={null}>
+        <FilterMenus className={styles.dropdown} activeKey={openMenu} onChange={setOpenMenu}>
           {FILTERS.map(({ key, name }) => (
-            <Dropdown.Item
+            <FilterMenus.Item
               key={key}
               title={
                 // The header is a button to a screen reader and the keyboard; a tap still reaches the menu's own.
@@ -133,11 +133,11 @@ export default function AssociationSelect() {
                   )
                 })}
               </div>
-            </Dropdown.Item>
+            </FilterMenus.Item>
           ))}
-        </Dropdown>
+        </FilterMenus>
       )}
-      {configs.failed && !rows && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void configs.reload()} />}
+      {!rows && <FirstLoadFailed load={configs} />}
       {rows && (
         <PagedListView
           list={{ ...list, quiet: true }}

@@ -4,9 +4,10 @@ import { useRoute } from '../../platform/navigator'
 import { weChat, type WeChatPayRequest } from '../../platform/wechat'
 import { replyInfo, replyOk } from '../../request/client'
 import { G } from '../../utils/g'
+import { useSubmit } from '../../utils/submit'
 import type { SheetHandle } from '../../utils/modal'
 import { showSinglePicker } from '../../widgets/pickers'
-import { ApplyForm, sentTerms, useOneSubmission, usePaymentResults, useTerms, type ApplyArgs } from './apply_form'
+import { ApplyForm, sentTerms, usePaymentResults, useTerms, type ApplyArgs } from './apply_form'
 import { totalText } from './money'
 
 /** The seven WeChat Pay fields of a payment reply, or null when one is missing or of another type. */
@@ -50,7 +51,8 @@ export default function CompanyApply() {
   const [charge, setCharge] = useState(list[0] ?? null)
   const [socialCreditCode, setSocialCreditCode] = useState('')
   const [legalPerson, setLegalPerson] = useState('')
-  const [busy, submit] = useOneSubmission()
+  // When whether the application went in is unknown, the page closes, and the association's page under it reads the membership again.
+  const submit = useSubmit()
   // An unpaid order is paid again through the sheet, not by sending a second application;
   // while one is held the form shows its terms, which no longer change.
   const [held, setHeld] = useState<HeldOrder | null>(null)
@@ -97,7 +99,7 @@ export default function CompanyApply() {
   }
 
   const add = () =>
-    submit(async () => {
+    submit.run(async () => {
       if (!company) {
         console.log('e---', 'no company of the user')
         return
@@ -150,7 +152,7 @@ export default function CompanyApply() {
       total={total}
       onYears={editable ? terms.setYear : () => undefined}
       onSubmit={() => void add()}
-      busy={busy}
+      busy={submit.busy}
     />
   )
 }

@@ -2,7 +2,8 @@ import { useState } from 'react'
 import { useRoute } from '../../platform/navigator'
 import { replyInfo, replyOk } from '../../request/client'
 import { G } from '../../utils/g'
-import { ApplyForm, sentTerms, useOneSubmission, usePaymentResults, useTerms, type ApplyArgs } from './apply_form'
+import { useSubmit } from '../../utils/submit'
+import { ApplyForm, sentTerms, usePaymentResults, useTerms, type ApplyArgs } from './apply_form'
 import { priceFen, totalText } from './money'
 
 /** 个人申请信息: a person applies for membership, as a new member or reporting one that runs. */
@@ -12,12 +13,13 @@ export default function PersonageApply() {
   const terms = useTerms()
   const [username, setUsername] = useState('')
   const [identity, setIdentity] = useState('')
-  const [busy, submit] = useOneSubmission()
+  // When whether the application went in is unknown, the page closes, and the association's page under it reads the membership again.
+  const submit = useSubmit()
   usePaymentResults()
   const phone = G.user.data?.phone ?? ''
 
   const add = () =>
-    submit(async () => {
+    submit.run(async () => {
       const res = await G.req.association.addAssMember({
         username,
         mobile: G.user.data?.phone ?? null,
@@ -46,7 +48,7 @@ export default function PersonageApply() {
       // Without a yearly price there is no total to reckon, so the years stay as they are.
       onYears={priceFen(first?.price) === null ? () => undefined : terms.setYear}
       onSubmit={() => void add()}
-      busy={busy}
+      busy={submit.busy}
     />
   )
 }

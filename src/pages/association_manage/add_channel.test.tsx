@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as pickers from '../../widgets/pickers'
-import { asAdministrator, fakeEndpoint, gate, openPage, overlayGone, tick, useFakeApi } from './testing'
+import { asAdministrator, fakeEndpoint, gate, openPage, overlayGone, tick, useFakeApi } from '../../test/kit'
 import AddChannel from './add_channel'
 
 const api = useFakeApi()

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { config } from '../../config'
-import { asAdministrator, fakeEndpoint, gate, openPage, overlayGone, pageOf, tick, useFakeApi } from './testing'
+import { apiUrl, asAdministrator, fakeEndpoint, gate, openPage, overlayGone, pageOf, tick, useFakeApi } from '../../test/kit'
 import AssMsg from './ass_msg'
 
 const api = useFakeApi()
@@ -25,7 +24,7 @@ function applications(n: number, answerReply: () => unknown = () => ({})) {
   return { list, answers }
 }
 
-const rowOf = (title: string) => screen.getByText(title).closest('[class*="apply"]') as HTMLElement
+const rowOf = (title: string) => screen.getByText(title).closest('[data-testid="apply-row"]') as HTMLElement
 
 describe('the membership applications', () => {
   it.each([
@@ -85,7 +84,7 @@ describe('the membership applications', () => {
     const { list } = applications(1)
     const handled: string[] = []
     api.server.use(
-      http.post(`${config.baseUrl}/api.auth.associationManage/memberApplyHandel`, ({ request }) => {
+      http.post(apiUrl('/api.auth.associationManage/memberApplyHandel'), ({ request }) => {
         handled.push(new URL(request.url).searchParams.get('apply_status') ?? '')
         return HttpResponse.json({ code: 2, info: '申请已被处理', data: null })
       }),

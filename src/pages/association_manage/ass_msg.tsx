@@ -52,7 +52,7 @@ export function AssMsgApply() {
   }
 
   const item = (apply: MemberApplyListItem) => (
-    <div className={styles.apply}>
+    <div className={styles.apply} data-testid="apply-row">
       <ARow
         height={110}
         className={styles.row}

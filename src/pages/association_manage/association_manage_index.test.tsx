@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { asAdministrator, fakeEndpoint, openPage, overlayGone, pageOf, useFakeApi } from './testing'
+import { asAdministrator, fakeEndpoint, openPage, overlayGone, pageOf, useFakeApi } from '../../test/kit'
 import AssociationManageIndex from './association_manage_index'
 
 // Any request the test does not expect fails it.

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { R } from '../../r'
 import { G } from '../../utils/g'
-import { fakeEndpoint, openPage, overlayGone, useFakeApi } from './testing'
+import { fakeEndpoint, openPage, overlayGone, useFakeApi } from '../../test/kit'
 import AssociationMine from './association_mine'
 
 const api = useFakeApi()

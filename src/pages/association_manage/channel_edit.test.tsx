@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { asAdministrator, fakeEndpoint, openPage, pageOf, routeNames, tick, useFakeApi } from './testing'
+import { asAdministrator, fakeEndpoint, openPage, pageOf, routeNames, tick, useFakeApi } from '../../test/kit'
 import ChannelEdit from './channel_edit'
 
 const api = useFakeApi()

@@ -5,7 +5,7 @@ import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { pressKeys } from '../../utils/pressable'
 import { Glyph } from '../../utils/icon'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { LoadFailedWidget, NoDataWidget } from '../../utils/no_data_widget'
 import { ownAssociationId } from './own_association'
 import styles from './channel_edit.module.css'
 
@@ -60,7 +60,7 @@ export default function ChannelEdit() {
 }
 
 function contentWrap(channels: ChannelsItem[] | null, failed: boolean, retry: () => void) {
-  if (channels === null) return failed ? <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={retry} /> : null
+  if (channels === null) return failed ? <LoadFailedWidget onRetry={retry} /> : null
   if (channels.length === 0) return <NoDataWidget text="目前没有频道，请尽快新增~" topMargin={130} />
   return <div className={styles.cards}>{channels.map((channel, index) => channelItem(channel, index))}</div>
 }

@@ -1,14 +1,10 @@
 // What the console's forms share: the form state, the arrow of its picker rows and one submission at a time.
 import { useRef, useState } from 'react'
-import { useRoute } from '../../platform/navigator'
-import { replyInfo, replyOk, type ApiResponse } from '../../request/request'
-import { failureLine } from '../../utils/first_load'
-import { readAgainIfUnknown } from '../../utils/unknown_outcome'
+import type { ApiResponse } from '../../request/request'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
+import { useSubmit } from '../../utils/submit'
 import { showSinglePicker } from '../../widgets/pickers'
 import { ownAssociationId } from './own_association'
-import styles from './console_form.module.css'
 
 /** What a form's checks give: the values to send, or the toast that says what is missing. */
 export type Checked<T> = { fields: T } | { error: string }
@@ -22,11 +18,11 @@ export const consoleArrow = { size: 14, color: 'rgba(0, 0, 0, 0.54)' }
  * server's "info" and closes the page; anything else leaves the page with its values.
  */
 export function useConsoleForm<F extends object>(empty: () => F) {
-  const { route, navigator } = useRoute()
   const [form, setForm] = useState<F>(empty)
   // Read by submit, which may run before React has re-rendered after the last keystroke.
   const formRef = useRef(form)
-  const sending = useRef(false)
+  // After an unknown outcome the page closes too, so the list under it reads again.
+  const sendOnce = useSubmit({ done: '添加成功' })
 
   const update = (change: Partial<F>) => {
     formRef.current = { ...formRef.current, ...change }
@@ -40,40 +36,16 @@ export function useConsoleForm<F extends object>(empty: () => F) {
     if (picked) update({ [key]: choices[picked.index] } as Partial<F>)
   }
 
-  const submit = async <T,>(check: (form: F) => Checked<T>, send: (fields: T, associationId: number) => Promise<ApiResponse>) => {
-    if (sending.current) return
-    const checked = check(formRef.current)
-    if ('error' in checked) {
-      void G.toast(checked.error)
-      return
-    }
-    const id = ownAssociationId()
-    if (id === null) return
-    sending.current = true
-    let closed = false
-    try {
-      const res = await send(checked.fields, id)
-      if (replyOk(res)) {
-        await G.toast(replyInfo(res) ?? '添加成功')
-        closed = navigator.removeRoute(route)
+  const submit = <T,>(check: (form: F) => Checked<T>, send: (fields: T, associationId: number) => Promise<ApiResponse>) =>
+    sendOnce(() => {
+      const checked = check(formRef.current)
+      if ('error' in checked) {
+        void G.toast(checked.error)
+        return null
       }
-    } catch (e) {
-      console.log('e:::', failureLine(e))
-      // Whether it was done is unknown: the page under this one reads what it shows again.
-      await readAgainIfUnknown(e, () => (closed = navigator.removeRoute(route)))
-    } finally {
-      if (!closed) sending.current = false
-    }
-  }
+      const id = ownAssociationId()
+      return id === null ? null : send(checked.fields, id)
+    })
 
   return { form, update, pick, submit }
-}
-
-/** The small yellow square with a white glyph at the left of the console's list rows. */
-export function glyphSquare(codePoint: number) {
-  return (
-    <span className={styles.square}>
-      <Glyph family="veskfont" codePoint={codePoint} size={16} color="#fff" />
-    </span>
-  )
 }

@@ -1,50 +1,38 @@
-import { useRef, useState, type MouseEvent } from 'react'
-import { replyOk } from '../../request/request'
+import { useState } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
-import { failureLine } from '../../utils/first_load'
 import { G } from '../../utils/g'
+import { releaseFocus } from '../../utils/release_focus'
+import { useSubmit } from '../../utils/submit'
 import { AButton } from '../../widgets/a_button'
 import styles from './add_company.module.css'
 
 /** Empty, missing or only typed and erased: nothing to ask with. */
 const blank = (text: string | null) => text === null || text === ''
 
-/** Takes the keyboard away on a tap outside the text fields. */
-function releaseFocus(event: MouseEvent) {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement && !(event.target as HTMLElement).closest('input')) focused.blur()
-}
-
 /** 企业填写: asks to join the company the user works for, or skips on to the app. */
 export default function AddCompany() {
   const [companyName, setCompanyName] = useState<string | null>(null)
   const [username, setUsername] = useState<string | null>(null)
-  const busy = useRef(false)
+  // The server refuses a second request to join, so an unknown outcome needs no reading again.
+  const submit = useSubmit({
+    overlay: true,
+    // A refusal has shown its own "info"; a body that is no envelope has said nothing yet.
+    failed: () => void G.toast('提交失败'),
+    after: () => {
+      void G.toast('加入成功')
+      G.pushNamed('/association_select', { arguments: { type: 1 } })
+    },
+    unknown: null,
+  })
 
-  const addCompany = async () => {
-    if (busy.current) return
-    if (blank(username) || blank(companyName)) {
-      void G.toast('数据不能为空')
-      return
-    }
-    busy.current = true
-    G.loading.show()
-    let joined = false
-    try {
-      const res = await G.req.company.userAddCompany(companyName, username)
-      joined = replyOk(res)
-      // A refusal has shown its own "info"; a body that is no envelope has said nothing yet.
-      if (res.data && !joined) void G.toast('提交失败')
-    } catch (e) {
-      console.log('e:::', failureLine(e))
-    } finally {
-      G.loading.hide()
-      busy.current = false
-    }
-    if (!joined) return
-    void G.toast('加入成功')
-    G.pushNamed('/association_select', { arguments: { type: 1 } })
-  }
+  const addCompany = () =>
+    submit(() => {
+      if (blank(username) || blank(companyName)) {
+        void G.toast('数据不能为空')
+        return null
+      }
+      return G.req.company.userAddCompany(companyName, username)
+    })
 
   // The tab shell alone, on its home tab.
   const skip = () => void G.getCurrentState().pushNamedAndRemoveAll('/')

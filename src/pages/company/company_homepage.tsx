@@ -5,7 +5,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { ProfileHomepage } from '../../widgets/profile_homepage'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { FirstLoadFailed } from '../../utils/no_data_widget'
 import styles from './company_homepage.module.css'
 
 /** 企业主页: one company's banner, basic information, introduction, qualifications and honours. */
@@ -36,7 +36,7 @@ export default function CompanyHomepage() {
           honor={data.honor}
         />
       ) : (
-        failed && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void reload()} />
+        <FirstLoadFailed load={{ failed, reload }} />
       )}
     </div>
   )

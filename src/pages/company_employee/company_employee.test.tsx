@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
 import { G } from '../../utils/g'
-import { fakeEndpoint, openPage, overlayGone, pageOf, routeNames, tick, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, openPage, overlayGone, pageOf, routeNames, tick, useFakeApi } from '../../test/kit'
 import CompanyEmployee from './company_employee'
 import DepartmentAdd from './department_add'
 import EmployeeInvite from './employee_invite'
@@ -41,7 +41,7 @@ describe('the departments tab', () => {
     openPage(CompanyEmployee, '/company_employee')
     await screen.findByText('市场部', {}, LONG)
     expect(departments.seen('company_id')).toEqual(['company_id=1'])
-    const counts = [...document.querySelectorAll('[class*="count"]')].map((el) => el.textContent)
+    const counts = [...screen.queryAllByTestId('department-count')].map((el) => el.textContent)
     expect(counts).toEqual(['11   ', '   '])
     fireEvent.click(screen.getByText('市场部'))
     expect(appNavigator.routes.at(-1)?.settings).toEqual({ name: '/employees', arguments: { depart_id: 2, depart_name: '市场部' } })

@@ -6,7 +6,7 @@ import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Glyph } from '../../utils/icon'
 import { ARow } from '../../widgets/a_row'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { FirstLoadFailed } from '../../utils/no_data_widget'
 import styles from './company_employee.module.css'
 
 /** 企业员工: the company's departments with their member counts, and the ways to invite and to add. */
@@ -54,7 +54,7 @@ export default function CompanyEmployee() {
       <div className={styles.list}>
         {departments.data
           ? (departments.data.list ?? []).map((item, i) => item && <DepartmentRow key={item.id ?? `at-${i}`} item={item} />)
-          : departments.failed && <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void departments.reload()} />}
+          : <FirstLoadFailed load={departments} />}
       </div>
     </div>
   )
@@ -71,7 +71,7 @@ function DepartmentRow({ item }: { item: DLItem }) {
       }
       centerChild={<span className={styles.name}>{item.name ?? ''}</span>}
       rightChild={
-        <span className={styles.count}>
+        <span className={styles.count} data-testid="department-count">
           {`${item.num ?? ''}   `}
           <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="#bbb" />
         </span>

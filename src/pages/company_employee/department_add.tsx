@@ -1,15 +1,16 @@
 import { useState } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
+import { useSubmit } from '../../utils/submit'
 import { TextLine } from '../../widgets/form_kit'
 import { departmentProblem } from './invite_form'
-import { useFormSend } from './use_form_send'
 import { submitBar } from './submit_bar'
 import styles from './employee_invite.module.css'
 
 /** 添加部门: a new department's name and description. The departments tab loads again when this closes. */
 export default function DepartmentAdd() {
-  const send = useFormSend()
+  // The departments tab under this page reads again when it closes, also after an unknown outcome.
+  const send = useSubmit({ overlay: true, done: '添加成功', failed: '添加失败' })
   const [name, setName] = useState('')
   const [desc, setDesc] = useState('')
 
@@ -19,10 +20,7 @@ export default function DepartmentAdd() {
       void G.toast(problem)
       return
     }
-    void send(() => G.req.company.addDepartment(G.user.data?.ownCompanyInfo?.id ?? null, name.trim(), desc.trim()), {
-      ok: '添加成功',
-      failed: '添加失败',
-    })
+    void send(() => G.req.company.addDepartment(G.user.data?.ownCompanyInfo?.id ?? null, name.trim(), desc.trim()))
   }
 
   return (

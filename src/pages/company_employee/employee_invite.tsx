@@ -3,10 +3,10 @@ import { useRoute } from '../../platform/navigator'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
+import { useSubmit } from '../../utils/submit'
 import { PickerRow, TextLine } from '../../widgets/form_kit'
 import { showSinglePicker } from '../../widgets/pickers'
 import { inviteProblem, readDepartmentChoices, type DepartmentChoice, type InviteFields } from './invite_form'
-import { useFormSend } from './use_form_send'
 import { submitBar } from './submit_bar'
 import styles from './employee_invite.module.css'
 
@@ -25,7 +25,7 @@ export default function EmployeeInvite() {
   const companyId = G.user.data?.ownCompanyInfo?.id ?? null
   const [fields, setFields] = useState<InviteFields>({ username: '', identity: '', phone: '' })
   const [department, setDepartment] = useState<{ index: number; choice: DepartmentChoice } | null>(null)
-  const send = useFormSend()
+  const send = useSubmit({ overlay: true, done: '邀请已发送', failed: '邀请失败' })
   const departments = useFirstLoad(async () => readDepartmentChoices(await G.req.company.departmentsConfig(companyId)), {
     enabled: companyId !== null,
   })
@@ -64,7 +64,6 @@ export default function EmployeeInvite() {
           identity: fields.identity.trim(),
           phone: fields.phone.trim(),
         }),
-      { ok: '邀请已发送', failed: '邀请失败' },
     )
   }
 

@@ -26,6 +26,7 @@ export default function Employees() {
         picture: (item) => item.headimg,
         name: (item) => item.username,
         itemKey: (item, i) => item.userId ?? `at-${i}`,
+        rowTestId: 'employee-row',
       }}
     />
   )

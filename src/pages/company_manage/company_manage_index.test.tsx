@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
 import { G } from '../../utils/g'
-import { fakeEndpoint, openPage, overlayGone, pageOf, routeNames, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, openPage, overlayGone, pageOf, routeNames, useFakeApi } from '../../test/kit'
 import CompanyManageIndex from './company_manage_index'
 
 /** Lists that load page after page take several round trips: room for a busy machine. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { G } from '../../utils/g'
-import { fakeEndpoint, gate, openPage, pageOf, tick, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, openPage, pageOf, tick, useFakeApi } from '../../test/kit'
 import CompanyMsg from './company_msg'
 
 /** Lists that load page after page take several round trips: room for a busy machine. */
@@ -55,7 +55,7 @@ function waiting(ids: number[], { answerReply = {} as unknown, hold = false, hol
   return { list, answers, gates, reloads, open }
 }
 
-const rowOf = (name: string) => screen.getByText(`${name}申请加入公司`).closest('[class*="invitation"]') as HTMLElement
+const rowOf = (name: string) => screen.getByText(`${name}申请加入公司`).closest('[data-testid="answer-card"]') as HTMLElement
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null
 
 describe('the company message centre', () => {

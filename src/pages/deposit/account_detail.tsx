@@ -17,6 +17,7 @@ function item(amount: string | null, createAt: string | null, remark: string | n
     <ARow
       height={64}
       className={styles.entry}
+      testId="bill-entry"
       // In the middle part, which takes the width the amount leaves, so a long remark is cut short.
       centerChild={
         <div className={styles.texts}>

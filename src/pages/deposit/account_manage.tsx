@@ -6,7 +6,7 @@ import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { Icon } from '../../utils/icon'
 import { ARow } from '../../widgets/a_row'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { FirstLoadFailed, NoDataWidget } from '../../utils/no_data_widget'
 import styles from './account_manage.module.css'
 
 /** An amount as it came, "0.00" when the reply carried none. */
@@ -77,7 +77,7 @@ export default function AccountManage() {
         {operationList(openDeposit)}
       </>
     )
-  } else if (account.failed) body = <NoDataWidget text="加载失败，点击重试" topMargin={130} onPressed={() => void account.reload()} />
+  } else if (account.failed) body = <FirstLoadFailed load={account} />
 
   return (
     <div className={styles.page}>

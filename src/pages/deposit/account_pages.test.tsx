@@ -1,38 +1,25 @@
-import { act, render, screen } from '@testing-library/react'
-import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
+import { screen } from '@testing-library/react'
 import type { ComponentType } from 'react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '../../config'
-import { appNavigator, NavigatorView } from '../../platform/navigator'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fakeEndpoint, openPage, tick, useFakeApi } from '../../test/kit'
 import { G } from '../../utils/g'
 import AccountDetail from './account_detail'
 import AccountManage from './account_manage'
 
-const server = setupServer()
+const { server } = useFakeApi({ listEnds: false })
 
 function answer(path: string, data: unknown) {
-  server.use(http.post(`${config.baseUrl}${path}`, () => HttpResponse.json({ code: 1, info: '', data })))
+  fakeEndpoint(server, path, () => data, { info: '' })
 }
 
 async function open(Page: ComponentType, name: string) {
-  appNavigator.setRouteFactory((settings) => ({ settings, build: () => (settings.name === name ? <Page /> : <div>{settings.name}</div>) }))
-  void appNavigator.pushNamedAndRemoveAll(name)
-  render(<NavigatorView navigator={appNavigator} />)
+  openPage(Page, name)
   // Lets the page's zero-delay start run; each test then waits for what it looks for.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  await tick()
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  vi.spyOn(G, 'toast').mockResolvedValue(undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   await G.user.init({ id: 1, token: 't', ownAssociationInfo: { id: 7, name: '浙江省家具行业协会', status: 1, logo: '' } })
-})
-afterEach(() => {
-  server.resetHandlers()
-  vi.restoreAllMocks()
 })
 
 describe('the account page', () => {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
+import { useSubmit } from '../../utils/submit'
 import { accentButton } from '../../widgets/a_button'
 import { TextLine, type TextLineProps } from '../../widgets/form_kit'
-import { useClosingSubmit } from './closing_submit'
 import { checkBankCard, type BankCardFields } from './money'
 import formFrame from '../../widgets/form_frame.module.css'
 import styles from './bind_bank.module.css'
@@ -24,7 +24,8 @@ export default function BindBank() {
   const [form, setForm] = useState<BankCardFields>(EMPTY)
   // Read by add, which may run before React has re-rendered after the last keystroke.
   const formRef = useRef<BankCardFields>(EMPTY)
-  const submit = useClosingSubmit()
+  // Only a success is said; the page closes after it, and after an unknown outcome, so the list under it reads again.
+  const submit = useSubmit({ overlay: true, done: () => void G.toast('添加成功') })
 
   const update = (key: keyof BankCardFields, value: string) => {
     formRef.current = { ...formRef.current, [key]: value }
@@ -38,9 +39,7 @@ export default function BindBank() {
       return
     }
     return submit(
-      () => G.req.association.addBank({ association_id: G.user.data?.ownAssociationInfo?.id ?? null, ...check.fields }),
-      () => void G.toast('添加成功'),
-    )
+() => G.req.association.addBank({ association_id: G.user.data?.ownAssociationInfo?.id ?? null, ...check.fields }))
   }
 
   return (

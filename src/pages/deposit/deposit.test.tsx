@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { config } from '../../config'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator, NavigatorView } from '../../platform/navigator'
+import { apiUrl, buildPages, overlayGone, routeNames, tick, useFakeApi } from '../../test/kit'
 import { G } from '../../utils/g'
 import Deposit from './deposit'
 
-const server = setupServer()
-let toast: MockInstance<typeof G.toast>
+const fake = useFakeApi({ listEnds: false })
+const server = fake.server
 
 const card = (id: number, bank_name: string, card_suffix: string) => ({ id, bank_name, card_suffix, association_id: 7 })
 const ICBC = card(1, '中国工商银行', '4567')
@@ -18,17 +17,17 @@ const CMB = card(2, '招商银行', '5678')
 function account({ balance = '100.00' as string | null, cards = [ICBC, CMB] as unknown[] | null } = {}) {
   const state = { balance, cards, sent: [] as unknown[] }
   server.use(
-    http.post(`${config.baseUrl}/api.auth.association/getBill`, () =>
+    http.post(apiUrl('/api.auth.association/getBill'), () =>
       state.balance === null
         ? HttpResponse.json({ code: 0, info: '服务器繁忙', data: null })
         : HttpResponse.json({ code: 1, info: '', data: { id: 7, association_id: 7, current_amount: state.balance, today_amount: '0.00', all_amount: '0.00' } }),
     ),
-    http.post(`${config.baseUrl}/api.auth.bank/getAssBankAll`, () =>
+    http.post(apiUrl('/api.auth.bank/getAssBankAll'), () =>
       state.cards === null
         ? HttpResponse.json({ code: 0, info: '服务器繁忙', data: null })
         : HttpResponse.json({ code: 1, info: '', data: { page: null, list: state.cards } }),
     ),
-    http.post(`${config.baseUrl}/api.auth.withdraw/create`, async ({ request }) => {
+    http.post(apiUrl('/api.auth.withdraw/create'), async ({ request }) => {
       state.sent.push(await request.text())
       return HttpResponse.json({ code: 1, info: '提现申请已提交', data: null })
     }),
@@ -36,38 +35,22 @@ function account({ balance = '100.00' as string | null, cards = [ICBC, CMB] as u
   return state
 }
 
-/** Lets the page's zero-delay timers run. */
-const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-
 /** Pushes the withdrawal page over a stand-in page and waits for its load. */
 async function openDeposit() {
   act(() => void appNavigator.pushNamed('/deposit'))
   await screen.findByText(/当前余额/)
-  // The load's overlay is gone.
-  await waitFor(() => expect(appNavigator.routes.at(-1)?.kind).toBe('page'))
-  await tick()
+  await overlayGone()
 }
 
 const field = () => screen.getByLabelText('提现金额') as HTMLInputElement
 const confirm = () => fireEvent.click(screen.getByText('确定提现'))
 const receiving = () => screen.queryByTestId('receiving-card')?.textContent ?? null
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  toast = vi.spyOn(G, 'toast').mockResolvedValue(undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   await G.user.init({ id: 1, token: 't', ownAssociationInfo: { id: 7, name: '浙江省家具行业协会', status: 1, logo: '' } })
-  appNavigator.setRouteFactory((settings) => ({
-    settings,
-    build: () => (settings.name === '/deposit' ? <Deposit /> : <div>{`page ${settings.name}`}</div>),
-  }))
+  buildPages({ '/deposit': Deposit })
   void appNavigator.pushNamedAndRemoveAll('/account_manage')
   render(<NavigatorView navigator={appNavigator} />)
-})
-afterEach(() => {
-  server.resetHandlers()
-  vi.restoreAllMocks()
 })
 
 describe('the withdrawal page', () => {
@@ -81,7 +64,7 @@ describe('the withdrawal page', () => {
     expect(receiving()).toBe('招商银行(5678)')
     fireEvent.change(field(), { target: { value: '0.3' } })
     confirm()
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('提现申请已提交'))
+    await waitFor(() => expect(fake.toast).toHaveBeenCalledWith('提现申请已提交'))
     expect(state.sent).toEqual(['{"association_id":7,"amount":0.3,"bank_id":2}'])
   })
 
@@ -92,13 +75,13 @@ describe('the withdrawal page', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('招商银行 储蓄卡（5678）'))
     fireEvent.change(field(), { target: { value: '5' } })
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
-    await waitFor(() => expect(appNavigator.routes.map((route) => route.settings.name)).toEqual(['/account_manage']))
+    await waitFor(() => expect(routeNames()).toEqual(['/account_manage']))
     await tick()
     await openDeposit()
     expect(field().value).toBe('')
     expect(receiving()).toBe('中国工商银行(4567)')
     confirm()
-    expect(toast).toHaveBeenLastCalledWith('请输入提现金额')
+    expect(fake.toast).toHaveBeenLastCalledWith('请输入提现金额')
     expect(state.sent).toEqual([])
   })
 
@@ -108,11 +91,11 @@ describe('the withdrawal page', () => {
     fireEvent.click(screen.getByText('全部提现'))
     expect(field().value).toBe('88.50')
     fireEvent.change(field(), { target: { value: '88.51' } })
-    expect(toast).toHaveBeenCalledWith('当前额度不足！')
+    expect(fake.toast).toHaveBeenCalledWith('当前额度不足！')
     expect(field().value).toBe('0')
     fireEvent.click(screen.getByText('全部提现'))
     confirm()
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('提现申请已提交'))
+    await waitFor(() => expect(fake.toast).toHaveBeenCalledWith('提现申请已提交'))
     expect(state.sent).toEqual(['{"association_id":7,"amount":88.5,"bank_id":1}'])
   })
 
@@ -122,7 +105,7 @@ describe('the withdrawal page', () => {
     expect(screen.getByText('点击添加银行卡')).toBeInTheDocument()
     fireEvent.change(field(), { target: { value: '10' } })
     confirm()
-    expect(toast).toHaveBeenLastCalledWith('请选择到账银行卡')
+    expect(fake.toast).toHaveBeenLastCalledWith('请选择到账银行卡')
     fireEvent.click(screen.getByText('到账银行卡'))
     const sheet = within(await screen.findByRole('dialog'))
     expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['新增银行卡'])
@@ -136,14 +119,14 @@ describe('the withdrawal page', () => {
     expect(screen.queryByText('点击添加银行卡')).toBeNull()
     fireEvent.change(field(), { target: { value: '10' } })
     confirm()
-    expect(toast).toHaveBeenLastCalledWith('请选择到账银行卡')
+    expect(fake.toast).toHaveBeenLastCalledWith('请选择到账银行卡')
     expect(state.sent).toEqual([])
     state.cards = [ICBC, CMB]
     fireEvent.click(screen.getByText('银行卡加载失败，点击重试'))
     await waitFor(() => expect(receiving()).toBe('中国工商银行(4567)'))
     expect(field().value).toBe('10')
     confirm()
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('提现申请已提交'))
+    await waitFor(() => expect(fake.toast).toHaveBeenCalledWith('提现申请已提交'))
     expect(state.sent).toEqual(['{"association_id":7,"amount":10,"bank_id":1}'])
   })
 
@@ -161,7 +144,7 @@ describe('the withdrawal page', () => {
     await screen.findByText('点击添加银行卡')
     fireEvent.change(field(), { target: { value: '10' } })
     confirm()
-    expect(toast).toHaveBeenLastCalledWith('请选择到账银行卡')
+    expect(fake.toast).toHaveBeenLastCalledWith('请选择到账银行卡')
     expect(state.sent).toEqual([])
   })
 
@@ -175,7 +158,7 @@ describe('the withdrawal page', () => {
     fireEvent.change(field(), { target: { value: typed } })
     expect(field().value).toBe(typed)
     confirm()
-    expect(toast).toHaveBeenLastCalledWith(message)
+    expect(fake.toast).toHaveBeenLastCalledWith(message)
     await tick()
     expect(state.sent).toEqual([])
   })

@@ -3,16 +3,15 @@ import { AssAsset } from '../../models/association/ass_asset'
 import { Banks, type BankItem } from '../../models/association/banks'
 import { readData } from '../../models/read'
 import { R } from '../../r'
-import { replyInfo } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine, useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
+import { useSubmit } from '../../utils/submit'
 import { Glyph } from '../../utils/icon'
 import { BottomSheet } from '../../utils/modal'
 import { openRoute, type RouteHandle } from '../../utils/route_handle'
 import { accentButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
-import { useClosingSubmit } from './closing_submit'
 import { checkWithdrawal, exceedsBalance, lastFour, yuanToFen } from './money'
 import styles from './deposit.module.css'
 
@@ -34,7 +33,12 @@ export default function Deposit() {
   // Read by withdraw, which may run before React has re-rendered after the last change.
   const amountRef = useRef('')
   const bankRef = useRef<BankItem | null>(null)
-  const submit = useClosingSubmit()
+  const submit = useSubmit({
+    overlay: true,
+    done: '提现申请已提交',
+    // The money may have left: the balance is read again before another withdrawal counts.
+    unknown: () => page.reload(),
+  })
 
   const setAmount = (text: string) => {
     amountRef.current = text
@@ -128,12 +132,7 @@ export default function Deposit() {
       void G.toast(check.message)
       return
     }
-    return submit(
-      () => G.req.association.withdraw(associationId, check.amount, check.bankId),
-      (res) => G.toast(replyInfo(res) ?? '提现申请已提交'),
-      // The money may have left: the balance is read again before another withdrawal counts.
-      () => page.reload(),
-    )
+    return submit(() => G.req.association.withdraw(associationId, check.amount, check.bankId))
   }
 
   let balanceLine = null

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../../config'
-import { appNavigator, NavigatorView } from '../../platform/navigator'
+import { appNavigator } from '../../platform/navigator'
+import { apiUrl, openPage, routeNames, tick, useFakeApi } from '../../test/kit'
 import { G } from '../../utils/g'
 import Login from './login'
 import { countDownText, isMobileNumber } from './login_form'
@@ -39,13 +39,13 @@ describe('the count-down label', () => {
   })
 })
 
-const SEND_URL = `${config.baseUrl}/api.login/sendsms`
-const SIGN_IN_URL = `${config.baseUrl}/api.login/in`
+const SEND_URL = apiUrl('/api.login/sendsms')
+const SIGN_IN_URL = apiUrl('/api.login/in')
 const START_KEY = 'CapacitorStorage.startTime'
 const USER_KEY = 'CapacitorStorage.user'
 
-const server = setupServer()
-let toast: MockInstance<typeof G.toast>
+const fake = useFakeApi({ listEnds: false })
+const server = fake.server
 
 /** Answers one endpoint and counts what arrives there. */
 function answer(method: 'get' | 'post', url: string, reply: HttpResponseResolver): URLSearchParams[] {
@@ -62,16 +62,8 @@ function answer(method: 'get' | 'post', url: string, reply: HttpResponseResolver
 const codeSent = () => HttpResponse.json({ code: 1, info: '验证码已发送', data: null })
 const user = { id: 1, token: 'tok-1', username: '林晓峰', is_add_company: 1 }
 
-function openLogin() {
-  appNavigator.setRouteFactory((settings) => ({
-    settings,
-    build: () => (settings.name === '/login' ? <Login /> : <div>{`page ${settings.name}`}</div>),
-  }))
-  void appNavigator.pushNamedAndRemoveAll('/login')
-  return render(<NavigatorView navigator={appNavigator} />)
-}
+const openLogin = () => openPage(Login, '/login')
 
-const routeNames = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
 const phoneField = () => screen.getByPlaceholderText('请输入手机号')
 const codeField = () => screen.getByPlaceholderText('请输入验证码')
 const getCodeButton = () => screen.getByText(/^(获取验证码|\d\d)$/).closest('[role="button"]') as HTMLElement
@@ -83,21 +75,13 @@ function submit(number: string | null, code: string | null) {
   if (code !== null) typeInto(codeField(), code)
   fireEvent.click(loginButton())
 }
-/** Lets the page's zero-delay timers run. */
-const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
   localStorage.clear()
   await G.user.removeString()
   localStorage.clear()
-  toast = vi.spyOn(G, 'toast').mockResolvedValue(undefined)
 })
 afterEach(() => {
-  server.resetHandlers()
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the SMS code', () => {
@@ -122,7 +106,7 @@ describe('the SMS code', () => {
   it('counts 59 … 10, 09 … 01 after a code is sent, then 获取验证码, and drops startTime a second later', async () => {
     const sent = await sendCode()
     expect(sent.map((q) => q.get('phone'))).toEqual(['13800138000'])
-    expect(toast).toHaveBeenCalledWith('获取验证码成功')
+    expect(fake.toast).toHaveBeenCalledWith('获取验证码成功')
     expect(Number(localStorage.getItem(START_KEY))).toBe(T0 / 1000)
     // Until the first tick the label keeps its earlier text.
     expect(label()).toBe('获取验证码')
@@ -229,15 +213,15 @@ describe('the SMS code', () => {
 
   it('starts no count-down when the server refuses the number', async () => {
     await sendCode(answer('get', SEND_URL, () => HttpResponse.json({ code: 0, info: '请求过于频繁，请稍后再试', data: null })))
-    expect(toast).toHaveBeenCalledWith('请求过于频繁，请稍后再试')
-    expect(toast).not.toHaveBeenCalledWith('获取验证码成功')
+    expect(fake.toast).toHaveBeenCalledWith('请求过于频繁，请稍后再试')
+    expect(fake.toast).not.toHaveBeenCalledWith('获取验证码成功')
     expect(localStorage.getItem(START_KEY)).toBeNull()
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('says 获取验证码失败 when the request fails, and may be tapped again', async () => {
     const sent = await sendCode(answer('get', SEND_URL, () => new HttpResponse('busy', { status: 500 })))
-    expect(toast).toHaveBeenLastCalledWith('获取验证码失败')
+    expect(fake.toast).toHaveBeenLastCalledWith('获取验证码失败')
     fireEvent.click(getCodeButton())
     await advance(10)
     expect(sent).toHaveLength(2)
@@ -265,7 +249,7 @@ describe('登录', () => {
     const sent = answer('post', SIGN_IN_URL, () => HttpResponse.json({ code: 1, info: '', data: user }))
     openLogin()
     submit(number, code)
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(message))
+    await waitFor(() => expect(fake.toast).toHaveBeenCalledWith(message))
     await tick()
     expect(sent).toHaveLength(0)
   })
@@ -274,7 +258,7 @@ describe('登录', () => {
     const sent = answer('post', SIGN_IN_URL, () => HttpResponse.json({ code: 0, info: '验证码错误', data: null }))
     openLogin()
     submit('13800138000', '12a456')
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('验证码错误'))
+    await waitFor(() => expect(fake.toast).toHaveBeenCalledWith('验证码错误'))
     expect(sent.map((q) => [q.get('verify'), q.get('phone')])).toEqual([['12a456', '13800138000']])
     await waitFor(() => expect(routeNames()).toEqual(['/login']))
   })
@@ -287,7 +271,7 @@ describe('登录', () => {
     fireEvent.click(loginButton())
     await waitFor(() => expect(routeNames()).toEqual(['/']))
     expect(sent).toHaveLength(1)
-    expect(toast).toHaveBeenCalledWith('登录成功')
+    expect(fake.toast).toHaveBeenCalledWith('登录成功')
     expect(G.user.data).toMatchObject({ id: 1, token: 'tok-1' })
     expect(JSON.parse(localStorage.getItem(USER_KEY) ?? '')).toEqual({ ...user, extra: 'kept' })
   })
@@ -307,7 +291,7 @@ describe('登录', () => {
     answer('post', SIGN_IN_URL, () => HttpResponse.json({ code: 0, info: '验证码错误', data: null }))
     openLogin()
     submit('13800138000', '654321')
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('验证码错误'))
+    await waitFor(() => expect(fake.toast).toHaveBeenCalledWith('验证码错误'))
     // The overlay closes once the refusal is handled.
     await waitFor(() => expect(routeNames()).toEqual(['/login']))
     await tick()
@@ -324,11 +308,11 @@ describe('登录', () => {
     answer('post', SIGN_IN_URL, () => HttpResponse.json({ code: 1, info: '登录成功', data }))
     openLogin()
     submit('13800138000', '123456')
-    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('登录失败'))
+    await waitFor(() => expect(fake.toast).toHaveBeenLastCalledWith('登录失败'))
     await waitFor(() => expect(routeNames()).toEqual(['/login']))
     await tick()
-    expect(toast).toHaveBeenLastCalledWith('登录失败')
-    expect(toast).not.toHaveBeenCalledWith('登录成功')
+    expect(fake.toast).toHaveBeenLastCalledWith('登录失败')
+    expect(fake.toast).not.toHaveBeenCalledWith('登录成功')
     expect(routeNames()).toEqual(['/login'])
     expect(G.user.data).toBeNull()
   })
@@ -337,7 +321,7 @@ describe('登录', () => {
     answer('post', SIGN_IN_URL, () => HttpResponse.error())
     openLogin()
     submit('13800138000', '123456')
-    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('登录失败'))
+    await waitFor(() => expect(fake.toast).toHaveBeenLastCalledWith('登录失败'))
     await waitFor(() => expect(routeNames()).toEqual(['/login']))
   })
 
@@ -351,7 +335,7 @@ describe('登录', () => {
     expect(phoneField()).toHaveValue('')
     expect(codeField()).toHaveValue('')
     fireEvent.click(loginButton())
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('输入手机号错误'))
+    await waitFor(() => expect(fake.toast).toHaveBeenCalledWith('输入手机号错误'))
     await tick()
     expect(sent).toHaveLength(0)
   })

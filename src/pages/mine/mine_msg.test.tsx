@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
 import { pullDown } from '../../test/pull'
 import MineMsg from './mine_msg'
-import { fakeEndpoint, gate, openPage, pageOf, routeNames, tick, useFakeApi } from './testing'
+import { fakeEndpoint, gate, openPage, pageOf, routeNames, tick, useFakeApi } from '../../test/kit'
 
 const api = useFakeApi()
 const server = api.server

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { CItem, UserComment } from '../../models/article/user_comment'
 import { readData } from '../../models/read'
 import { AssInvites, AssInvitesItem } from '../../models/user/ass_invites'
@@ -6,9 +6,9 @@ import { CompanyInvites, CompanyInvitesItem } from '../../models/user/company_in
 import { replyOk, type ApiResponse } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { failureLine, usePagedFirstLoad } from '../../utils/first_load'
-import { readAgainIfUnknown } from '../../utils/unknown_outcome'
+import { usePagedFirstLoad } from '../../utils/first_load'
 import { PagedListView } from '../../utils/paged_list_view'
+import { useSubmit } from '../../utils/submit'
 import { TitleTabs } from '../../widgets/title_tabs'
 import { AnswerCard } from '../../widgets/answer_card'
 import { ARow } from '../../widgets/a_row'
@@ -50,26 +50,19 @@ const associationInvitations: InvitationKind<AssInvitesItem> = {
  * comes whole in one reply: pulling up loads nothing more.
  */
 function InvitationView<I extends Invitation>({ kind }: { kind: InvitationKind<I> }) {
-  const answering = useRef(false)
   const list = usePagedFirstLoad<I>({ paged: false, load: () => kind.list() })
-
-  async function answer(item: I, status: 1 | 2) {
-    if (answering.current) return
-    answering.current = true
-    try {
-      const res = await kind.answer(status, item.id)
+  // A refusal ("code" 0) arrives without a body and leaves the list as it was; any other answer,
+  // and an unknown outcome, loads the list again (a view dropped meanwhile loads nothing).
+  const send = useSubmit({
+    accepted: () => true,
+    done: async (res: ApiResponse) => {
       if (replyOk(res)) void G.toast('成功')
-      // A refusal ("code" 0) arrives without a body and leaves the list as it was; a view
-      // dropped meanwhile (tab changed, page closed) loads nothing.
-      if (res.data) await list.refreshUnderOverlay()
-    } catch (e) {
-      console.log('e-----', failureLine(e))
-      // Whether it was answered is unknown: the list shows what the server holds now.
-      await readAgainIfUnknown(e, () => list.refreshUnderOverlay())
-    } finally {
-      answering.current = false
-    }
-  }
+      await list.refreshUnderOverlay()
+    },
+    after: 'stay',
+    unknown: () => list.refreshUnderOverlay(),
+  })
+  const answer = (item: I, status: 1 | 2) => send(() => kind.answer(status, item.id))
 
   const renderItem = (item: I) => (
     <AnswerCard

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
 import NewsManage, { destination } from './news_manage'
-import { fakeEndpoint, gate, openPage, pageOf, routeNames, tick, useFakeApi, type Reply } from './testing'
+import { fakeEndpoint, gate, openPage, pageOf, routeNames, tick, useFakeApi, type Reply } from '../../test/kit'
 
 const api = useFakeApi()
 const server = api.server

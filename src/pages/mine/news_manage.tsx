@@ -7,8 +7,9 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { usePagedFirstLoad } from '../../utils/first_load'
 import { PagedListView } from '../../utils/paged_list_view'
+import { useSubmit } from '../../utils/submit'
 import { TitleTabs } from '../../widgets/title_tabs'
-import { isOutcomeUnknown, readAgainIfUnknown } from '../../utils/unknown_outcome'
+import { isOutcomeUnknown } from '../../utils/unknown_outcome'
 import { listEntries } from './list_entries'
 import styles from './news_manage.module.css'
 
@@ -42,7 +43,15 @@ export default function NewsManage() {
   const wanted = useRef(0)
   const held = useRef(0)
   const pageOneLoads = useRef(0)
-  const handling = useRef(false)
+  const handle = useSubmit({
+    done: () => {
+      void G.toast('审核通过！')
+      void reload()
+    },
+    after: 'stay',
+    // Whether it was passed is unknown: the list shows what the server holds now.
+    unknown: () => reload(),
+  })
 
   const list = usePagedFirstLoad<Row>({
     pageSize: 10,
@@ -78,23 +87,7 @@ export default function NewsManage() {
     void loadStatus(status, true)
   }
 
-  async function pass(item: MyArtcleItem) {
-    if (handling.current) return
-    handling.current = true
-    try {
-      const res = await G.req.article.articleHandle(item.id, 1)
-      if (replyOk(res)) {
-        void G.toast('审核通过！')
-        void reload()
-      }
-    } catch (e) {
-      console.log('e-----', e)
-      // Whether it was passed is unknown: the list shows what the server holds now.
-      await readAgainIfUnknown(e, reload)
-    } finally {
-      handling.current = false
-    }
-  }
+  const pass = (item: MyArtcleItem) => handle(() => G.req.article.articleHandle(item.id, 1))
 
   function reject(item: MyArtcleItem) {
     // The sheet ignores taps on "确定" while this promise is out, and is closed only through its own route.
@@ -127,7 +120,7 @@ export default function NewsManage() {
 
   function lastLine({ status, item }: Row) {
     if (status === 0) {
-      if (!review) return <div className={styles.pending}>待审核</div>
+      if (!review) return <div className={styles.pending} data-testid="review-pending">待审核</div>
       return (
         <div className={styles.actions}>
           <button type="button" className={`${styles.half} ${styles.red}`} onClick={() => reject(item)}>
@@ -158,6 +151,7 @@ export default function NewsManage() {
     return (
       <div
         className={`${styles.card} ${published ? styles.tappable : ''}`}
+        data-testid="article-card"
         role={published ? 'button' : undefined}
         onClick={published ? () => openArticle(item) : undefined}
       >

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { config } from '../../config'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator, NavigatorView } from '../../platform/navigator'
+import { field } from '../../test/form_pages'
+import { apiUrl, buildPages, routeNames, tick, useFakeApi } from '../../test/kit'
 import { LOAD_FAILED } from '../../widgets/no_data_widget'
 import { G } from '../../utils/g'
 import MineSetting from './setting'
 
-const DETAIL_URL = `${config.baseUrl}/api.auth.center/mineDetail`
-const SET_URL = `${config.baseUrl}/api.auth.center/set`
+const DETAIL_URL = apiUrl('/api.auth.center/mineDetail')
+const SET_URL = apiUrl('/api.auth.center/set')
 
-const server = setupServer()
-let toast: MockInstance<typeof G.toast>
+const fake = useFakeApi({ listEnds: false })
+const server = fake.server
 
 const profile = {
   id: 1,
@@ -49,35 +49,20 @@ function answer({ detail = profile as Record<string, unknown>, wait = 0, saveRep
 
 /** The settings page pushed over a stand-in tab, once its profile is on screen. */
 async function openSetting() {
-  appNavigator.setRouteFactory((settings) => ({
-    settings,
-    build: () => (settings.name === '/setting' ? <MineSetting /> : <div>{`page ${settings.name}`}</div>),
-  }))
+  buildPages({ '/setting': MineSetting })
   void appNavigator.pushNamedAndRemoveAll('/')
   act(() => void appNavigator.pushNamed('/setting'))
   await screen.findByDisplayValue('13800138000')
   await tick()
 }
 
-const routeNames = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
-/** Lets the page's zero-delay timers run. */
-const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-const field = (label: string) => screen.getByText(label, { selector: 'label > span' }).parentElement!.querySelector('input')!
 const saveButton = () => screen.getByRole('button', { name: '保存' })
 const sent = (q: URLSearchParams) => Object.fromEntries([...q.entries()].filter(([key]) => key !== 'token' && key !== 'identity'))
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   localStorage.clear()
   await G.user.init({ id: 1, token: 'tok-1', username: '林晓峰' })
-  toast = vi.spyOn(G, 'toast').mockResolvedValue(undefined)
   render(<NavigatorView navigator={appNavigator} />)
-})
-afterEach(() => {
-  server.resetHandlers()
-  vi.restoreAllMocks()
 })
 
 describe('the profile form', () => {
@@ -102,7 +87,7 @@ describe('the profile form', () => {
     ])
     // Nothing travels as the bare key, which leaves the stored number as it is.
     expect(saves.raw[0]).toMatch(/[?&]identity(&|$)/)
-    expect(toast).toHaveBeenCalledWith('保存成功')
+    expect(fake.toast).toHaveBeenCalledWith('保存成功')
     expect(routeNames()).toEqual(['/'])
   })
 
@@ -113,7 +98,7 @@ describe('the profile form', () => {
   ])('sends nothing from 保存 when the profile load was %s', async (_, reply) => {
     const saves = answer()
     server.use(http.post(DETAIL_URL, () => reply.clone()))
-    appNavigator.setRouteFactory((settings) => ({ settings, build: () => (settings.name === '/setting' ? <MineSetting /> : <div />) }))
+    buildPages({ '/setting': MineSetting })
     act(() => void appNavigator.pushNamedAndRemoveAll('/setting'))
     await screen.findByText(LOAD_FAILED)
     expect(screen.queryByText('姓名')).toBeNull()
@@ -131,7 +116,7 @@ describe('the profile form', () => {
     fireEvent.click(saveButton())
     // Closed once the first save's answer is handled; a second save, sent with it, has arrived by then.
     await waitFor(() => expect(routeNames()).toEqual(['/']))
-    expect(toast).toHaveBeenCalledTimes(1)
+    expect(fake.toast).toHaveBeenCalledTimes(1)
     expect(saves).toHaveLength(1)
   })
 
@@ -140,7 +125,7 @@ describe('the profile form', () => {
     await openSetting()
     fireEvent.change(field('姓名'), { target: { value: '' } })
     fireEvent.click(saveButton())
-    await waitFor(() => expect(toast.mock.calls).toEqual([['姓名不能为空']]))
+    await waitFor(() => expect(fake.toast.mock.calls).toEqual([['姓名不能为空']]))
     expect(saves).toHaveLength(1)
     await tick()
     expect(routeNames()).toEqual(['/', '/setting'])
@@ -148,7 +133,7 @@ describe('the profile form', () => {
     // A second try is taken.
     fireEvent.click(saveButton())
     await waitFor(() => expect(saves).toHaveLength(2))
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2))
+    await waitFor(() => expect(fake.toast).toHaveBeenCalledTimes(2))
   })
 
   it('starts again from the loaded profile when reopened after leaving unsaved', async () => {

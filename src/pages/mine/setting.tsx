@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
 import type { MineDetail } from '../../models/user/mine_detail'
-import { useRoute } from '../../platform/navigator'
-import { replyInfo, replyOk } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
+import { useSubmit } from '../../utils/submit'
 import { HeadImageWidget } from '../../widgets/head_image_widget'
 import { TextLine } from '../../widgets/form_kit'
 import { IntroAndLists } from '../../widgets/form_rows'
@@ -59,12 +58,12 @@ const FIELDS: ReadonlyArray<[label: string, key: TextKey | 'phone' | 'company']>
 
 /** 资料设置: the signed-in user's avatar, profile texts, qualifications and honours. */
 export default function MineSetting() {
-  const { route, navigator } = useRoute()
   const { data: profile, failed, reload } = useProfile(G.user.data?.id)
   const [form, setForm] = useState<ProfileForm | null>(null)
   // Read by save, which may run before React has re-rendered after the last edit.
   const formRef = useRef<ProfileForm | null>(null)
-  const saving = useRef(false)
+  // A refusal has already shown its "info"; the page stays with its values. Saving twice is harmless.
+  const submit = useSubmit({ done: '保存成功', failed: '保存失败', unknown: null })
 
   const update = (change: Partial<ProfileForm>) => {
     if (!formRef.current) return
@@ -78,24 +77,8 @@ export default function MineSetting() {
     setForm(formRef.current)
   }, [profile])
 
-  const save = async () => {
-    // Nothing to send before the profile has loaded, and one save at a time.
-    const values = formRef.current
-    if (!values || saving.current) return
-    saving.current = true
-    let closed = false
-    try {
-      const res = await G.req.user.mineSet(values)
-      // A refusal has already shown its "info"; the page stays with its values.
-      if (!res.data) return
-      await G.toast(replyInfo(res) ?? (replyOk(res) ? '保存成功' : '保存失败'))
-      if (replyOk(res)) closed = navigator.removeRoute(route)
-    } catch (e) {
-      console.log('e:::', e instanceof Error ? e.message : e)
-    } finally {
-      if (!closed) saving.current = false
-    }
-  }
+  // Nothing to send before the profile has loaded.
+  const save = () => submit(() => (formRef.current ? G.req.user.mineSet(formRef.current) : null))
 
   return (
     <FormPage appbar={customAppbar({ title: '资料设置', context: true })} button={saveButton(() => void save())}>

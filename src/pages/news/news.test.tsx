@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { R } from '../../r'
 import { G } from '../../utils/g'
-import { fakeEndpoint, gate, openPage, pageOf, routeNames, tick, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, openPage, pageOf, routeNames, tick, useFakeApi } from '../../test/kit'
 import News from './news'
 
 const api = useFakeApi()

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { Article } from '../../models/article/article'
 import { MyArticle } from '../../models/article/my_article'
-import { HomeChannels, type Channels, type HomeChannelsList } from '../../models/association/home_channel'
+import { HomeChannels, type HomeChannelsList } from '../../models/association/home_channel'
 import { readData } from '../../models/read'
 import { useRoute } from '../../platform/navigator'
-import { replyOk } from '../../request/request'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { readAgainIfUnknown } from '../../utils/unknown_outcome'
+import { releaseFocus } from '../../utils/release_focus'
+import { useSubmit } from '../../utils/submit'
 import { accentButton } from '../../widgets/a_button'
 import { ARow } from '../../widgets/a_row'
 import { PickerRow } from '../../widgets/form_kit'
@@ -17,13 +17,6 @@ import styles from './publish_edit_core.module.css'
 
 const present = <T,>(items: readonly (T | null)[] | null | undefined): T[] => (items ?? []).filter((x): x is T => x !== null)
 
-/** Dismisses the keyboard on a tap that lands outside any text field. */
-function releaseFocus(event: MouseEvent) {
-  const focused = document.activeElement
-  const target = event.target as HTMLElement
-  if (focused instanceof HTMLElement && focused !== document.body && !target.closest('input, textarea')) focused.blur()
-}
-
 function Label({ children }: { children: ReactNode }) {
   return <span className={styles.label}>{children}</span>
 }
@@ -31,29 +24,29 @@ function Label({ children }: { children: ReactNode }) {
 /** The look of the editor's picker rows. */
 const pickerLook = { arrow: { size: 14, color: '#bbb' }, look: styles }
 
+/** Where a new article is filed: positions in the loaded lists (-1: none chosen), and an activity's date and amount as picked and typed. */
+interface Filing {
+  association: number
+  channel: number
+  activityAt: string
+  price: string
+}
+
+const NO_FILING: Filing = { association: -1, channel: -1, activityAt: '', price: '' }
+
 /**
  * The article editor. With id 0 it writes a new news or activity article in one of the
  * user's associations and channels; with an article's id it changes that article's title
  * and content only.
  */
 export function PublishEditCore({ id }: { id: number }) {
-  const { route, navigator } = useRoute()
+  const { navigator } = useRoute()
   const editMode = id !== 0
+  // Both modes: the title and the content.
   const [title, setTitle] = useState('')
   const [content, setContent] = useState('')
-  const [assName, setAssName] = useState('')
-  const [channelName, setChannelName] = useState('')
-  const [price, setPrice] = useState('')
-  const [activityAt, setActivityAt] = useState('')
-  const [associationId, setAssociationId] = useState(0)
-  const [channelId, setChannelId] = useState(0)
-  const [channelType, setChannelType] = useState(0)
-  const [assIndex, setAssIndex] = useState(-1)
-  const [channels, setChannels] = useState<Channels[]>([])
-  const [channelIndex, setChannelIndex] = useState(-1)
-  const [sending, setSending] = useState(false)
-  // Set at once on a tap, before the re-render that disables the button lands.
-  const sendingNow = useRef(false)
+  // A new article only: where it is filed, and an activity's date and amount.
+  const [filing, setFiling] = useState<Filing>(NO_FILING)
 
   // Editing: the article whose title and content the form starts from; writing: the user's associations to choose from.
   const { data: loaded } = useFirstLoad<{ article: Article } | { associations: HomeChannelsList[] }>(
@@ -71,12 +64,38 @@ export function PublishEditCore({ id }: { id: number }) {
   )
 
   const associations = loaded && 'associations' in loaded ? loaded.associations : []
+  const association = associations[filing.association] ?? null
+  const channels = present(association?.channels)
+  const channel = channels[filing.channel] ?? null
+  const channelType = channel?.type ?? 0
+  const fields = {
+    title,
+    desc: content,
+    associationId: association?.id ?? 0,
+    channelId: channel?.id ?? 0,
+    channelType,
+    activityAt: filing.activityAt,
+    price: filing.price,
+  }
 
   useEffect(() => {
     if (!loaded || !('article' in loaded)) return
     setContent(loaded.article.desc ?? '')
     setTitle(loaded.article.title ?? '')
   }, [loaded])
+
+  const published = () => G.pushNamed('/publish_success', { arguments: { type: channelType } })
+  const publish = useSubmit({
+    after: published,
+    // Whether it was published is unknown: the user's articles under review tell, before another tap counts.
+    unknown: async () => {
+      const pending = readData(await G.req.article.myArticle(0, 0, 1), MyArticle)?.list ?? []
+      if (pending.some((item) => item?.title === fields.title)) published()
+    },
+  })
+  // Saving an edit twice is harmless; the overlay is gone before this page closes itself, not whatever lies on top.
+  const edit = useSubmit({ overlay: true, done: () => void G.toast('编辑成功！'), unknown: null })
+  const sending = publish.busy || edit.busy
 
   async function pickAssociation() {
     if (associations.length === 0) {
@@ -85,20 +104,12 @@ export function PublishEditCore({ id }: { id: number }) {
     }
     const picked = await showSinglePicker(
       associations.map((a) => a.name ?? ''),
-      { selectedIndex: assIndex, context: navigator },
+      { selectedIndex: filing.association, context: navigator },
     )
     if (!picked) return
-    // By position, so two associations of the same name cannot be confused.
-    const association = associations[picked.index]
-    setAssIndex(picked.index)
-    setAssociationId(association.id ?? 0)
-    setChannels(present(association.channels))
-    setAssName(picked.text)
-    setChannelName('')
-    setChannelId(0)
-    setChannelIndex(-1)
-    // No channel is chosen now, so no activity rows either; what they held stays for the next activity channel.
-    setChannelType(0)
+    // By position, so two associations of the same name cannot be confused. No channel is chosen
+    // now, so no activity rows either; what they held stays for the next activity channel.
+    setFiling((f) => ({ ...f, association: picked.index, channel: -1 }))
   }
 
   async function pickChannel() {
@@ -108,56 +119,25 @@ export function PublishEditCore({ id }: { id: number }) {
     }
     const picked = await showSinglePicker(
       channels.map((c) => c.name ?? ''),
-      { selectedIndex: channelIndex, context: navigator },
+      { selectedIndex: filing.channel, context: navigator },
     )
     if (!picked) return
-    const channel = channels[picked.index]
-    const type = channel.type ?? 0
-    setChannelIndex(picked.index)
-    setChannelType(type)
-    setChannelId(channel.id ?? 0)
-    setChannelName(picked.text)
-    console.log('isActivity', type)
+    setFiling((f) => ({ ...f, channel: picked.index }))
+    console.log('isActivity', channels[picked.index].type ?? 0)
   }
 
   async function pickDate() {
     const date = await showDatePicker({ context: navigator })
-    if (date) setActivityAt(formatPickedDate(date))
-  }
-
-  /** Runs one request at a time: taps while one is out are ignored. */
-  async function once(run: () => Promise<void>) {
-    if (sendingNow.current) return
-    sendingNow.current = true
-    setSending(true)
-    try {
-      await run()
-    } finally {
-      sendingNow.current = false
-      setSending(false)
-    }
+    if (date) setFiling((f) => ({ ...f, activityAt: formatPickedDate(date) }))
   }
 
   function toPublish() {
-    const fields = { title, desc: content, associationId, channelId, channelType, activityAt, price }
     const problem = publishProblem(fields)
     if (problem) {
       void G.toast(problem)
       return
     }
-    void once(async () => {
-      try {
-        const res = await G.req.article.addArticle(addArticleBody(fields))
-        if (replyOk(res)) G.pushNamed('/publish_success', { arguments: { type: channelType } })
-      } catch (e) {
-        console.log('e--', e)
-        // Whether it was published is unknown: the user's articles under review tell, before another tap counts.
-        await readAgainIfUnknown(e, async () => {
-          const pending = readData(await G.req.article.myArticle(0, 0, 1), MyArticle)?.list ?? []
-          if (pending.some((item) => item?.title === fields.title)) G.pushNamed('/publish_success', { arguments: { type: channelType } })
-        })
-      }
-    })
+    void publish(() => G.req.article.addArticle(addArticleBody(fields)))
   }
 
   function toEdit() {
@@ -166,22 +146,7 @@ export function PublishEditCore({ id }: { id: number }) {
       void G.toast(problem)
       return
     }
-    void once(async () => {
-      let saved = false
-      G.loading.show()
-      try {
-        saved = replyOk(await G.req.article.editArticle(id, title, content))
-      } catch (e) {
-        console.log('e--', e)
-      } finally {
-        G.loading.hide()
-      }
-      if (saved) {
-        void G.toast('编辑成功！')
-        // The overlay is gone: close this page itself, not whatever lies on top.
-        navigator.removeRoute(route)
-      }
-    })
+    void edit(() => G.req.article.editArticle(id, title, content))
   }
 
   return (
@@ -202,13 +167,13 @@ export function PublishEditCore({ id }: { id: number }) {
       />
       {!editMode && (
         <>
-          <PickerRow {...pickerLook} label="协会" value={assName} onPressed={() => void pickAssociation()} />
-          <PickerRow {...pickerLook} label="频道" value={channelName} onPressed={() => void pickChannel()} />
+          <PickerRow {...pickerLook} label="协会" value={association ? (association.name ?? '') : ''} onPressed={() => void pickAssociation()} />
+          <PickerRow {...pickerLook} label="频道" value={channel ? (channel.name ?? '') : ''} onPressed={() => void pickChannel()} />
         </>
       )}
       {channelType === ACTIVITY && (
         <>
-          <PickerRow {...pickerLook} label="活动时间" value={activityAt} onPressed={() => void pickDate()} />
+          <PickerRow {...pickerLook} label="活动时间" value={filing.activityAt} onPressed={() => void pickDate()} />
           <ARow
             height={50}
             leftChild={<Label>活动金额</Label>}
@@ -219,8 +184,11 @@ export function PublishEditCore({ id }: { id: number }) {
                 inputMode="decimal"
                 placeholder="请输入"
                 aria-label="活动金额"
-                value={price}
-                onChange={(e) => setPrice(e.target.value)}
+                value={filing.price}
+                onChange={(e) => {
+                  const price = e.target.value
+                  setFiling((f) => ({ ...f, price }))
+                }}
               />
             }
           />

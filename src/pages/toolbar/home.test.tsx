@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../../config'
 import { appNavigator } from '../../platform/navigator'
 import { G } from '../../utils/g'
-import { fakeEndpoint, gate, openPage, overlayGone, pageOf, routeNames, tick, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, gate, openPage, overlayGone, pageOf, routeNames, tick, useFakeApi } from '../../test/kit'
 import Home from './home'
 
 const api = useFakeApi()

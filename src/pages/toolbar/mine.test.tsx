@@ -1,20 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { config } from '../../config'
-import { appNavigator, NavigatorView } from '../../platform/navigator'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { appNavigator } from '../../platform/navigator'
+import { apiUrl, openPage, overlayGone, routeNames, tick, useFakeApi } from '../../test/kit'
 import { G } from '../../utils/g'
 import Mine from './mine'
 
-const SUMMARY_URL = `${config.baseUrl}/api.auth.center/getMineData`
+const SUMMARY_URL = apiUrl('/api.auth.center/getMineData')
 const USER_KEY = 'CapacitorStorage.user'
 
-const server = setupServer()
+const fake = useFakeApi({ listEnds: false })
+const server = fake.server
 /** Requests the fake server has answered in this test. */
 let answered = 0
 server.events.on('request:end', () => void answered++)
-let toast: MockInstance<typeof G.toast>
 
 const stored = {
   id: 1,
@@ -47,38 +46,19 @@ function answerSummary(...replies: Array<Reply | 'http500'>) {
 }
 
 /** The tab on the route "/", with every other route a named stand-in page. */
-function openMine() {
-  appNavigator.setRouteFactory((settings) => ({
-    settings,
-    build: () => (settings.name === '/' ? <Mine /> : <div>{`page ${settings.name}`}</div>),
-  }))
-  void appNavigator.pushNamedAndRemoveAll('/')
-  return render(<NavigatorView navigator={appNavigator} />)
-}
+const openMine = () => openPage(Mine, '/')
 
-const routeNames = () => appNavigator.routes.map((route) => route.settings.name ?? route.kind)
-/** Lets the page's zero-delay timers run. */
-const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 /** Waits until the server has answered `n` summaries and the overlay of the last one is gone. */
 const loaded = async (n = 1) => {
   await waitFor(() => expect(answered).toBe(n))
-  await waitFor(() => expect(appNavigator.routes.at(-1)?.kind).toBe('page'))
-  await tick()
+  await overlayGone()
 }
 const tap = (text: string) => fireEvent.click(screen.getByText(text))
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   localStorage.clear()
   answered = 0
   await G.user.init(stored)
-  toast = vi.spyOn(G, 'toast').mockResolvedValue(undefined)
-})
-afterEach(() => {
-  server.resetHandlers()
-  vi.restoreAllMocks()
 })
 
 describe('the own association or company rule', () => {
@@ -102,8 +82,8 @@ describe('the own association or company rule', () => {
     tap(row)
     await waitFor(() => expect(routeNames()).toEqual(routes))
     await tick()
-    if (toastText === '—') expect(toast).not.toHaveBeenCalled()
-    else expect(toast).toHaveBeenCalledWith(toastText)
+    if (toastText === '—') expect(fake.toast).not.toHaveBeenCalled()
+    else expect(fake.toast).toHaveBeenCalledWith(toastText)
   })
 })
 
@@ -178,7 +158,7 @@ describe('the personal summary', () => {
     expect(screen.getByText('林晓峰')).toBeInTheDocument()
     expect(screen.getByText('杭州栖木家居有限公司')).toBeInTheDocument()
     await loaded()
-    expect(screen.queryByText('我的文章', { selector: '[class*=counterLabel]' })).toBeNull()
+    expect(screen.queryByText('我的文章', { selector: '[data-testid="counter-label"]' })).toBeNull()
     expect(screen.queryByText('我加入的协会')).toBeNull()
     expect(screen.getByText('资料设置')).toBeInTheDocument()
     expect(routeNames()).toEqual(['/'])

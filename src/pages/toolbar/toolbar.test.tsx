@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { G } from '../../utils/g'
-import { fakeEndpoint, openPage, overlayGone, pageOf, useFakeApi } from '../mine/testing'
+import { fakeEndpoint, openPage, overlayGone, pageOf, useFakeApi } from '../../test/kit'
 import Toolbar from './toolbar'
 
 const api = useFakeApi()

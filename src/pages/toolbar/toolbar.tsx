@@ -1,9 +1,10 @@
-import { useEffect, useId, useState, type ComponentType, type MouseEvent } from 'react'
+import { useEffect, useId, useState, type ComponentType } from 'react'
 import { useRoute } from '../../platform/navigator'
 import { R } from '../../r'
 import { GuardedPage } from '../../widgets/page_failed'
 import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
+import { releaseFocus } from '../../utils/release_focus'
 import { useUserData } from '../../utils/user'
 import { BottomTabBar, tabPanelProps } from '../../widgets/bottom_tab_bar'
 // The sign-in page and the home tab are the first screen: they come with the shell.
@@ -44,15 +45,6 @@ function indexForRoute(name: string | undefined): number {
   if (name === '/publish') return 1
   if (name === '/mine') return 2
   return 0
-}
-
-/** Dismisses the keyboard on a tap that lands outside any text field. */
-function releaseFocus(event: MouseEvent) {
-  const focused = document.activeElement
-  const target = event.target as HTMLElement
-  if (focused instanceof HTMLElement && focused !== document.body && !target.closest('input, textarea, [contenteditable]')) {
-    focused.blur()
-  }
 }
 
 /** The main screen: 首页, 发表 and 我 with a bottom bar, or the sign-in page while nobody is signed in. */
