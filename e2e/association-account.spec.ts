@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { consoleTab, openConsole } from './console'
+import { openAccountPage } from './console'
 import { expect, routeNames, test, touchDrag, type TestServer } from './fixtures'
-import { noOverlay, route, shot, toast } from './support'
+import { route, shot, toast } from './support'
 import { expectAccessible } from './axe'
 
 const overlay = (page: Page) => page.getByTestId('loading-overlay')
@@ -10,21 +10,6 @@ const WITHDRAW = '/api.auth.withdraw/create'
 /** The demo association's balance and total income in the sample world. */
 const BALANCE = '12240.00'
 const TOTAL = '20240.00'
-
-/**
- * Signs in the demo administrator of 浙江省家具行业协会 and opens the account page the way the app offers it:
- * 我 → 我的协会 → the console's 我 → 账户管理. Returns the signed-in user map.
- */
-async function openAccountPage(page: Page, server: TestServer): Promise<Record<string, any>> {
-  const user = await openConsole(page, server)
-  await consoleTab(page, '我').click()
-  await expect(consoleTab(page, '我')).toHaveAttribute('aria-selected', 'true')
-  await noOverlay(page)
-  await route(page, '/association_manage_index').getByRole('button', { name: '账户管理', exact: true }).click()
-  await expect(route(page, '/account_manage').getByRole('heading', { name: '账户管理' })).toBeVisible()
-  expect(await routeNames(page)).toEqual(['/association_manage_index', '/account_manage'])
-  return user
-}
 
 /** One bill entry, by its remark. */
 const entry = (bill: Locator, remark: string) => bill.getByTestId('bill-entry').filter({ hasText: remark }).first()

@@ -25,6 +25,21 @@ export async function openConsole(page: Page, server: TestServer, phone?: string
 }
 
 /**
+ * Signs in the demo administrator of 浙江省家具行业协会 and opens the account page the way the app offers it:
+ * 我 → 我的协会 → the console's 我 → 账户管理. Returns the signed-in user map.
+ */
+export async function openAccountPage(page: Page, server: TestServer): Promise<Record<string, any>> {
+  const user = await openConsole(page, server)
+  await consoleTab(page, '我').click()
+  await expect(consoleTab(page, '我')).toHaveAttribute('aria-selected', 'true')
+  await noOverlay(page)
+  await route(page, '/association_manage_index').getByRole('button', { name: '账户管理', exact: true }).click()
+  await expect(route(page, '/account_manage').getByRole('heading', { name: '账户管理' })).toBeVisible()
+  expect(await routeNames(page)).toEqual(['/association_manage_index', '/account_manage'])
+  return user
+}
+
+/**
  * From the tab shell of a signed-in company administrator: 我 → "我的企业" → the company console's tab
  * named, its load over. Returns the console.
  */

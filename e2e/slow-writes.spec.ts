@@ -2,7 +2,7 @@
 // unknown outcome and the page reads its state again; a slow read still gives up as poor network.
 // The test build's limits: 1.5 s for a read's answer, 4 s as a write's last resort.
 import type { Page } from '@playwright/test'
-import { consoleTab, openCompanyConsoleTab, openConsole } from './console'
+import { consoleTab, openAccountPage, openCompanyConsoleTab, openConsole } from './console'
 import { expect, loginAs, routeNames, test, type TestServer } from './fixtures'
 import { noOverlay, route, serverData, shot, toast } from './support'
 
@@ -15,10 +15,7 @@ const BALANCE = '12240.00'
 
 /** 我 → 我的协会 → the console's 我 → 账户管理 → 提现, the balance shown. */
 async function openDeposit(page: Page, server: TestServer): Promise<Record<string, any>> {
-  const user = await openConsole(page, server)
-  await consoleTab(page, '我').click()
-  await noOverlay(page)
-  await route(page, '/association_manage_index').getByRole('button', { name: '账户管理', exact: true }).click()
+  const user = await openAccountPage(page, server)
   await expect(route(page, '/account_manage').getByTestId('balance')).toHaveText(BALANCE)
   await route(page, '/account_manage').getByRole('button', { name: '提现' }).click()
   await expect(route(page, '/deposit').getByText(`当前余额 ${BALANCE}`)).toBeVisible()
