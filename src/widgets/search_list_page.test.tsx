@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { openPage, overlayGone } from '../pages/mine/testing'
+import { openPage, overlayGone } from '../test/kit'
 import { SearchListPage } from './search_list_page'
 
 function searchPage(asked: string[]) {
