@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { router } from './vesk_router'
+import Login from '../pages/login/login'
+import Toolbar from '../pages/toolbar/toolbar'
+import { FirstScreen, router } from './vesk_router'
 
-const toolbar = () => import('../pages/toolbar/toolbar')
+// The three tab-shell names open the first screen: the shell, handed the sign-in page.
+const toolbar = async () => ({ default: FirstScreen })
 
 /** Every name of the app and the module of the page it opens, in the table's order. */
 const pages: ReadonlyArray<[string, () => Promise<{ default: unknown }>]> = [
@@ -9,14 +12,14 @@ const pages: ReadonlyArray<[string, () => Promise<{ default: unknown }>]> = [
   ['/mine', toolbar],
   ['/login', () => import('../pages/login/login')],
   ['/user_agreement', () => import('../pages/user_agreement/user_agreement')],
-  ['/example_abutton', () => import('../widgets/example/example_abutton')],
-  ['/example_widgets_list', () => import('../widgets/example/example_widgets_list')],
-  ['/example_astepper', () => import('../widgets/example/example_astepper')],
-  ['/example_adialog', () => import('../widgets/example/example_adialog')],
-  ['/example_arow', () => import('../widgets/example/example_arow')],
-  ['/example_pull_to_refresh', () => import('../widgets/example/example_pull_to_refresh')],
-  ['/example_stand_button', () => import('../widgets/example/example_stand_button')],
-  ['/example_stand_dialog', () => import('../widgets/example/example_stand_dialog')],
+  ['/example_abutton', () => import('../pages/example/example_abutton')],
+  ['/example_widgets_list', () => import('../pages/example/example_widgets_list')],
+  ['/example_astepper', () => import('../pages/example/example_astepper')],
+  ['/example_adialog', () => import('../pages/example/example_adialog')],
+  ['/example_arow', () => import('../pages/example/example_arow')],
+  ['/example_pull_to_refresh', () => import('../pages/example/example_pull_to_refresh')],
+  ['/example_stand_button', () => import('../pages/example/example_stand_button')],
+  ['/example_stand_dialog', () => import('../pages/example/example_stand_dialog')],
   ['/example-simple', () => import('../pages/example/simple')],
   ['/example-acustomscrollview', () => import('../pages/example/a_custom_scroll_view')],
   ['/example-anestedscrollview', () => import('../pages/example/a_nested_scroll_view')],
@@ -37,7 +40,7 @@ const pages: ReadonlyArray<[string, () => Promise<{ default: unknown }>]> = [
   ['/activity_manage', () => import('../pages/mine/activity_manage')],
   ['/collect', () => import('../pages/mine/collect')],
   ['/news', () => import('../pages/news/news')],
-  ['/webview', () => import('../widgets/web_view_page')],
+  ['/webview', () => import('../pages/web_view/web_view_page')],
   ['/mine_msg', () => import('../pages/mine/mine_msg')],
   ['/company_msg', () => import('../pages/company_manage/company_msg')],
   ['/ass_msg', () => import('../pages/association_manage/ass_msg')],
@@ -50,7 +53,7 @@ const pages: ReadonlyArray<[string, () => Promise<{ default: unknown }>]> = [
   ['/account_detail', () => import('../pages/deposit/account_detail')],
   ['/bind_bank', () => import('../pages/deposit/bind_bank')],
   ['/news_manage', () => import('../pages/mine/news_manage')],
-  ['/mine_association', () => import('../widgets/own_association')],
+  ['/mine_association', () => import('../pages/association/mine_association')],
   ['/company_manage_index', () => import('../pages/company_manage/company_manage_index')],
   ['/company_employee', () => import('../pages/company_employee/company_employee')],
   ['/company_homepage', () => import('../pages/company/company_homepage')],
@@ -78,6 +81,12 @@ describe('VeskRouter', () => {
     }
     expect(wrong).toEqual([])
   }, 60_000) // it imports every page of the app, which a busy machine takes a while over
+
+  it('opens the tab shell as the first screen, with the sign-in page it shows while nobody is signed in', () => {
+    const screen = FirstScreen()
+    expect(screen.type).toBe(Toolbar)
+    expect(screen.props).toEqual({ signIn: Login })
+  })
 
   it.each(['/', '/MINE', '/Publish', '/login', '/LOGIN'])('finds %s in any case', (name) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})

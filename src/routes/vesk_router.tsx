@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react'
 import type { RouteSettings, RouteSpec } from '../platform/navigator'
-import * as toolbarPage from '../pages/toolbar/toolbar'
+import Login from '../pages/login/login'
+import Toolbar from '../pages/toolbar/toolbar'
 import { eagerPage, lazyPage, retryingImport } from '../utils/lazy_page'
 import { GuardedPage } from '../widgets/page_failed'
 
@@ -9,7 +10,10 @@ type Loader = () => Promise<PageModule>
 
 // The tab shell (with the sign-in page and the home tab) ships with the app: the first screen
 // draws without waiting for a chunk. Every other page loads when it is first opened.
-const toolbar: Loader = eagerPage(toolbarPage)
+export function FirstScreen() {
+  return <Toolbar signIn={Login} />
+}
+const toolbar: Loader = eagerPage({ default: FirstScreen })
 
 /** The table of the other pages' loaders, asked for at the first such page or once the app is idle. */
 const pageLoaders = retryingImport(() => import('./page_loaders'))
@@ -40,7 +44,7 @@ const SHELL: ReadonlySet<string> = new Set(['/', '/mine', '/publish'])
  * Every route name of the app and the page it opens, in lower case (each other page's loader is
  * in page_loaders.ts under its name). A page reads its arguments through useRoute.
  */
-const table: ReadonlyArray<readonly [string, Loader | null]> = [
+const table: ReadonlyArray<readonly [string, Loader]> = [
   '/', '/mine', '/login', '/user_agreement', '/example_abutton', '/example_widgets_list', '/example_astepper',
   '/example_adialog', '/example_arow', '/example_pull_to_refresh', '/example_stand_button', '/example_stand_dialog',
   '/example-simple', '/example-acustomscrollview', '/example-anestedscrollview', '/tiktok_video_gesture',
@@ -55,12 +59,12 @@ const table: ReadonlyArray<readonly [string, Loader | null]> = [
 ].map((name) => [name, SHELL.has(name) ? toolbar : later(name)] as const)
 
 /** Test and development builds only: the UI kit's test pages, kept out of the app's table. */
-const devRoutes: ReadonlyArray<readonly [string, Loader | null]> =
+const devRoutes: ReadonlyArray<readonly [string, Loader]> =
   import.meta.env.MODE === 'test' || import.meta.env.DEV
     ? [
-        ['/kit_test', () => import('../widgets/kit_test_page')],
-        ['/kit_server_test', () => import('../widgets/kit_server_test_page')],
-        ['/throwing_test', () => import('../widgets/throwing_test_page')],
+        ['/kit_test', () => import('../test/kit_test_page')],
+        ['/kit_server_test', () => import('../test/kit_server_test_page')],
+        ['/throwing_test', () => import('../test/throwing_test_page')],
       ]
     : []
 
@@ -71,11 +75,10 @@ export class VeskRouter {
   private readonly loaders = new Map<string, Loader>()
   private readonly names: readonly string[]
 
-  private constructor(entries: ReadonlyArray<readonly [string, Loader | null]>) {
+  private constructor(entries: ReadonlyArray<readonly [string, Loader]>) {
     // One lazy page per loader, so the three tab-shell names share one chunk.
     const byLoader = new Map<Loader, ComponentType>()
     for (const [name, loader] of [...entries, ...devRoutes]) {
-      if (!loader) continue
       let page = byLoader.get(loader)
       if (!page) byLoader.set(loader, (page = lazyPage(loader)))
       this.routes.set(name, page)
@@ -88,7 +91,7 @@ export class VeskRouter {
     return (VeskRouter.singleton ??= new VeskRouter(table))
   }
 
-  /** Every name of the table, pages still to come included. */
+  /** Every name of the table. */
   get routeNames(): readonly string[] {
     return this.names
   }
@@ -100,11 +103,6 @@ export class VeskRouter {
   /** The code of the page a name opens, as its route loads it; null for a name that opens nothing. */
   load(name: string): Promise<PageModule> | null {
     return this.loaders.get(name.toLowerCase())?.() ?? null
-  }
-
-  /** The page a name opens, for a console that also shows it as one of its tabs; null for none. */
-  page(name: string): ComponentType | null {
-    return this.routes.get(name.toLowerCase()) ?? null
   }
 
   /**

@@ -4,7 +4,7 @@ import { cssColor, type ColorLike } from './colors'
 /**
  * The app's two glyph sets, "iconfont" and "veskfont", drawn as small SVGs on a 24-unit
  * grid. They are keyed by the code points the pages name, so a page asks for
- * `<Glyph family="veskfont" codePoint={0xE6A3} />` just as it would ask a glyph font.
+ * `<Glyph family="veskfont" codePoint={VeskGlyph.forward} />` just as it would ask a glyph font.
  */
 export type GlyphFamily = 'iconfont' | 'veskfont'
 
@@ -16,6 +16,34 @@ interface GlyphShape {
 
 const CHEVRON_RIGHT: GlyphShape = { stroke: 'M9 5l7 7-7 7' }
 const STAR = 'M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z'
+
+/**
+ * The "veskfont" glyphs by what they show: pages name a glyph of this set, never its code point.
+ */
+export const VeskGlyph = {
+  /** The forward arrow of picker rows and list rows. */
+  forward: 0xe6a3,
+  /** A qualification: a certificate with a ribbon. */
+  qualification: 0xe7c2,
+  /** An honour: a cup. */
+  honour: 0xe6ce,
+  /** Write a comment: a pen. */
+  comment: 0xe761,
+  /** Collect an article: a star. */
+  collect: 0xe669,
+  /** Like an article: a raised thumb. */
+  like: 0xe644,
+  /** A collected article: a filled bookmark. */
+  collected: 0xe64b,
+  /** Invite someone: a person with a plus. */
+  invite: 0xe6ca,
+  /** Add or set up: a plus in a ring. */
+  add: 0xe767,
+  /** A department: a small tree of boxes. */
+  department: 0xe726,
+  /** A member category: two people. */
+  memberType: 0xe729,
+} as const
 
 const glyphs: Record<GlyphFamily, Record<number, GlyphShape>> = {
   iconfont: {
@@ -44,31 +72,21 @@ const glyphs: Record<GlyphFamily, Record<number, GlyphShape>> = {
     // icontupian11: a place mark
     0xe614: { stroke: 'M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z M12 7.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5z' },
   },
+  // Drawn as each name of VeskGlyph says.
   veskfont: {
-    // the forward arrow of picker rows
-    0xe6a3: CHEVRON_RIGHT,
-    // a qualification: a certificate with a ribbon
-    0xe7c2: { stroke: 'M5.5 3.5h13v12h-13z M9 7.5h6 M9 11h4 M10 15.5v5l2-1.4 2 1.4v-5' },
-    // an honour: a cup
-    0xe6ce: {
+    [VeskGlyph.forward]: CHEVRON_RIGHT,
+    [VeskGlyph.qualification]: { stroke: 'M5.5 3.5h13v12h-13z M9 7.5h6 M9 11h4 M10 15.5v5l2-1.4 2 1.4v-5' },
+    [VeskGlyph.honour]: {
       stroke: 'M8 4h8v5a4 4 0 0 1-8 0z M8 6H5a3 3 0 0 0 3.2 4 M16 6h3a3 3 0 0 1-3.2 4 M12 13v4 M8.5 20.5h7 M10 17h4v3.5h-4z',
     },
-    // write a comment: a pen
-    0xe761: { stroke: 'M4 20h4L19 9l-4-4L4 16z M13 7l4 4' },
-    // collect: a star
-    0xe669: { stroke: STAR },
-    // like: a raised thumb
-    0xe644: { stroke: 'M7.5 10.5v9.5H4v-9.5z M7.5 10.5L11 3.5c1.5 0 2.5 1 2.2 2.6L12.6 9H18a2 2 0 0 1 2 2.3l-1.2 6.8a2 2 0 0 1-2 1.9H7.5' },
-    // a collected article: a filled bookmark
-    0xe64b: { fill: 'M6 3h12v18l-6-4.2L6 21z' },
-    // invite: a person with a plus
-    0xe6ca: { stroke: 'M10 4a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7z M3.5 20c.5-4 3.2-6 6.5-6s6 2 6.5 6 M19 8v6 M16 11h6' },
-    // add: a plus in a ring
-    0xe767: { stroke: 'M12 3.5a8.5 8.5 0 1 0 0 17a8.5 8.5 0 1 0 0-17z M12 8v8 M8 12h8' },
-    // a department: a small tree of boxes
-    0xe726: { stroke: 'M9.5 3.5h5v4h-5z M3.5 16.5h5v4h-5z M15.5 16.5h5v4h-5z M12 7.5v4.5 M6 16.5V12h12v4.5' },
-    // a member category: two people
-    0xe729: {
+    [VeskGlyph.comment]: { stroke: 'M4 20h4L19 9l-4-4L4 16z M13 7l4 4' },
+    [VeskGlyph.collect]: { stroke: STAR },
+    [VeskGlyph.like]: { stroke: 'M7.5 10.5v9.5H4v-9.5z M7.5 10.5L11 3.5c1.5 0 2.5 1 2.2 2.6L12.6 9H18a2 2 0 0 1 2 2.3l-1.2 6.8a2 2 0 0 1-2 1.9H7.5' },
+    [VeskGlyph.collected]: { fill: 'M6 3h12v18l-6-4.2L6 21z' },
+    [VeskGlyph.invite]: { stroke: 'M10 4a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7z M3.5 20c.5-4 3.2-6 6.5-6s6 2 6.5 6 M19 8v6 M16 11h6' },
+    [VeskGlyph.add]: { stroke: 'M12 3.5a8.5 8.5 0 1 0 0 17a8.5 8.5 0 1 0 0-17z M12 8v8 M8 12h8' },
+    [VeskGlyph.department]: { stroke: 'M9.5 3.5h5v4h-5z M3.5 16.5h5v4h-5z M15.5 16.5h5v4h-5z M12 7.5v4.5 M6 16.5V12h12v4.5' },
+    [VeskGlyph.memberType]: {
       stroke: 'M9 5a3 3 0 1 0 0 6a3 3 0 1 0 0-6z M3.5 19.5c.4-3.5 2.6-5.5 5.5-5.5s5.1 2 5.5 5.5 M15.5 5.3a3 3 0 0 1 0 5.4 M17 14.3c2 .6 3.2 2.4 3.5 5.2',
     },
   },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { useRoute } from '../platform/navigator'
 import { openRoute, type BuildContext, type RouteHandle } from '../utils/route_handle'
-import { AButton } from './a_button'
+import { AButton } from '../utils/a_button'
 import styles from './a_dialog.module.css'
 
 export const DIALOG_MESSAGE = '代码是写出来给人看的，附带能在机器上运行'

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { cssColor, type ColorLike } from '../utils/colors'
 import styles from './a_row.module.css'
-import { pressKeys } from './pressable'
+import { pressKeys } from '../utils/pressable'
 
 export interface ARowProps {
   /** Logical pixels; 44 when none. The row grows past it when its text needs more (long or large text). */

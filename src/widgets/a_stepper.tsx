@@ -1,6 +1,6 @@
 import { rgba } from '../utils/colors'
 import { Icon } from '../utils/icon'
-import { AButton } from './a_button'
+import { AButton } from '../utils/a_button'
 import styles from './a_stepper.module.css'
 
 export interface AStepperProps {

@@ -1,5 +1,5 @@
 import { R } from '../r'
-import { pressKeys } from './pressable'
+import { pressKeys } from '../utils/pressable'
 import { usePictureUpload } from './picture_upload'
 import styles from './add_image_widget.module.css'
 

@@ -1,9 +1,9 @@
-import { Glyph } from '../utils/icon'
+import { Glyph, VeskGlyph } from '../utils/icon'
 import styles from './certificate.module.css'
 
 /** The "veskfont" glyphs the pages give a qualification and an honour. */
-export const QUALIFICATION_GLYPH = 0xe7c2
-export const HONOUR_GLYPH = 0xe6ce
+export const QUALIFICATION_GLYPH = VeskGlyph.qualification
+export const HONOUR_GLYPH = VeskGlyph.honour
 
 /** One qualification or honour line: its glyph, then the text. */
 export function Certificate({ text, codePoint }: { text: string; codePoint: number }) {

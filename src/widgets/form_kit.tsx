@@ -3,7 +3,7 @@
 // so the kit brings no styles of its own that could land after a form's and override them.
 import { useId } from 'react'
 import { G } from '../utils/g'
-import { Glyph } from '../utils/icon'
+import { Glyph, VeskGlyph } from '../utils/icon'
 import { ARow, type ARowProps } from './a_row'
 
 /**
@@ -66,7 +66,7 @@ export interface PickerRowProps {
 
 /** A row that shows a chosen value, or "请选择", and opens its picker when tapped. */
 export function PickerRow({ label, value, onPressed, arrow = { size: 12, color: 'rgba(0, 0, 0, 0.38)' }, padding, border, look }: PickerRowProps) {
-  const glyph = <Glyph family="veskfont" codePoint={0xe6a3} size={arrow.size} color={arrow.color} />
+  const glyph = <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={arrow.size} color={arrow.color} />
   return (
     <ARow
       height={50}

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react'
 import { AssArticles, type ArticleItem } from '../models/association/ass_article'
 import { readData } from '../models/read'
 import { G } from '../utils/g'
-import { pressKeys } from './pressable'
+import { pressKeys } from '../utils/pressable'
 import styles from './news_item.module.css'
 
 export interface NewsItemProps {

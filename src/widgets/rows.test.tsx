@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ARow } from './a_row'
 import { BaseRow } from './base_row'
 import { Certificate, HONOUR_GLYPH } from './certificate'
-import { NoDataWidget } from './no_data_widget'
+import { NoDataWidget } from '../utils/no_data_widget'
 import { SwipeDeleteRow } from './swipe_delete'
 
 describe('rows and placeholders', () => {

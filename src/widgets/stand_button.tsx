@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { cssColor, hexColor, toColor, transparent, withOpacity, type ColorLike, type Rgba } from '../utils/colors'
-import { CircularProgress } from './circular_progress'
-import { pressKeys } from './pressable'
+import { CircularProgress } from '../utils/circular_progress'
+import { pressKeys } from '../utils/pressable'
 import styles from './stand_button.module.css'
 
 export const ButtonType = { normal: 'normal', primary: 'primary', info: 'info', danger: 'danger', warning: 'warning' } as const

@@ -5,12 +5,12 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { useSubmit } from '../../utils/submit'
-import { accentButton } from '../../widgets/a_button'
+import { accentButton } from '../../utils/a_button'
 import { showSinglePicker } from '../../widgets/pickers'
 import { PickerRow, TextLine } from '../../widgets/form_kit'
-import { consoleArrow } from '../association_manage/console_form'
-import { ownAssociationId } from '../association_manage/own_association'
-import styles from '../association_manage/console_form.module.css'
+import { consoleArrow } from '../../widgets/console_form'
+import { ownAssociationId } from '../../widgets/own_association'
+import styles from '../../widgets/console_form.module.css'
 
 /** One member type the invitation may offer. */
 export interface OfferedType {

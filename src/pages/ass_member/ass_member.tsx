@@ -3,16 +3,16 @@ import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
-import { AButton } from '../../widgets/a_button'
+import { Glyph, VeskGlyph } from '../../utils/icon'
+import { AButton } from '../../utils/a_button'
 import { ARow } from '../../widgets/a_row'
-import { LoadingWidget } from '../../widgets/loading_widget'
+import { LoadingWidget } from '../../utils/loading_widget'
 import { LoadFailedWidget, NoDataWidget } from '../../utils/no_data_widget'
-import { ownAssociationId } from '../association_manage/own_association'
-import { glyphSquare } from '../association_manage/glyph_square'
+import { ownAssociationId } from '../../widgets/own_association'
+import { glyphSquare } from './glyph_square'
 import styles from './ass_member.module.css'
 
-const ARROW = <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="rgba(0, 0, 0, 0.54)" />
+const ARROW = <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} color="rgba(0, 0, 0, 0.54)" />
 
 /** The console's 会员 tab: the member types with their member counts, the invitation and the new member type. */
 export default function AssMember() {
@@ -39,13 +39,13 @@ export default function AssMember() {
         <div className={styles.buttons}>
           {AButton.normal(
             <span className={styles.buttonText}>
-              <Glyph family="veskfont" codePoint={0xe6ca} size={16} /> 邀请会员
+              <Glyph family="veskfont" codePoint={VeskGlyph.invite} size={16} /> 邀请会员
             </span>,
             { onPressed: () => G.pushNamed('/ass_invite') },
           )}
           {AButton.normal(
             <span className={styles.buttonText}>
-              <Glyph family="veskfont" codePoint={0xe767} size={16} /> 会员设置
+              <Glyph family="veskfont" codePoint={VeskGlyph.add} size={16} /> 会员设置
             </span>,
             { onPressed: openTypeForm },
           )}
@@ -67,7 +67,7 @@ function employeeList(types: ChargeListItem[] | null, failed: boolean, retry: ()
         <ARow
           key={type.id ?? `row-${index}`}
           height={50}
-          leftChild={glyphSquare(0xe726)}
+          leftChild={glyphSquare(VeskGlyph.department)}
           centerChild={<span className={styles.name}>{type.name ?? ''}</span>}
           rightChild={
             <span className={styles.count}>

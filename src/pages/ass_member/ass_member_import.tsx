@@ -1,8 +1,8 @@
 import { customAppbar } from '../../utils/custom_appbar'
-import { Glyph } from '../../utils/icon'
-import { AButton } from '../../widgets/a_button'
+import { Glyph, VeskGlyph } from '../../utils/icon'
+import { AButton } from '../../utils/a_button'
 import { ARow } from '../../widgets/a_row'
-import { glyphSquare } from '../association_manage/glyph_square'
+import { glyphSquare } from './glyph_square'
 import styles from './ass_member_import.module.css'
 
 /** The five member categories and what each offers to import; nothing on the page is wired yet. */
@@ -24,12 +24,12 @@ export default function AssMemberImport() {
           <ARow
             key={category}
             height={50}
-            leftChild={glyphSquare(0xe729)}
+            leftChild={glyphSquare(VeskGlyph.memberType)}
             centerChild={<span className={styles.name}>{category}</span>}
             rightChild={
               <span className={styles.hint}>
                 {hint}
-                <Glyph family="veskfont" codePoint={0xe6a3} size={14} />
+                <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} />
               </span>
             }
           />

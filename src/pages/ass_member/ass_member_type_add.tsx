@@ -1,10 +1,10 @@
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { accentButton } from '../../widgets/a_button'
+import { accentButton } from '../../utils/a_button'
 import { PickerRow, TextArea, TextLine } from '../../widgets/form_kit'
-import { consoleArrow, useConsoleForm } from '../association_manage/console_form'
+import { consoleArrow, useConsoleForm } from '../../widgets/console_form'
 import { checkMemberType, emptyMemberTypeForm, MEMBER_KINDS } from './member_forms'
-import styles from '../association_manage/console_form.module.css'
+import styles from '../../widgets/console_form.module.css'
 
 /** 会员设置: a new member type of the own association (name, kind, yearly fee, benefits). */
 export default function AssMemberTypeAdd() {

@@ -1,5 +1,10 @@
 // The checks of the member-type form: what is sent, or the one toast that says what is missing.
-import { wholeNumber } from '../association_manage/own_association'
+
+/** The whole number of a form's text, or null for anything else (blanks, fractions, letters). */
+function wholeNumber(text: string): number | null {
+  const trimmed = text.trim()
+  return /^\d{1,9}$/.test(trimmed) ? Number(trimmed) : null
+}
 
 export const MEMBER_KINDS = ['个人类型', '企业类型'] as const
 export type MemberKind = (typeof MEMBER_KINDS)[number]

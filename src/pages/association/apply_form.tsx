@@ -5,7 +5,7 @@ import { weChat, type WeChatResponse } from '../../platform/wechat'
 import { G } from '../../utils/g'
 import { pressKeys } from '../../utils/pressable'
 import { customAppbar } from '../../utils/custom_appbar'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { AStepper } from '../../widgets/a_stepper'
 import { AddImageWidget } from '../../widgets/add_image_widget'
 import { TextLine, type TextLineProps } from '../../widgets/form_kit'
@@ -65,7 +65,7 @@ export function usePaymentResults(): void {
 /** One field of the application: its label and text, and its change (none: it takes no input). */
 export type FieldSpec = Pick<TextLineProps, 'label' | 'value' | 'onChange'>
 
-const forward = () => <Glyph family="veskfont" codePoint={0xe6a3} size={12} color="rgba(0, 0, 0, 0.3)" />
+const forward = () => <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={12} color="rgba(0, 0, 0, 0.3)" />
 
 function TapLine({ label, value, onPressed, arrow = true }: { label: string; value: string; onPressed?: () => void; arrow?: boolean }) {
   return (

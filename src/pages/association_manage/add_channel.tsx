@@ -1,10 +1,10 @@
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { accentButton } from '../../widgets/a_button'
+import { accentButton } from '../../utils/a_button'
 import { CHANNEL_KINDS, checkChannel, emptyChannelForm } from './channel_form'
 import { PickerRow, TextArea, TextLine } from '../../widgets/form_kit'
-import { consoleArrow, useConsoleForm } from './console_form'
-import styles from './console_form.module.css'
+import { consoleArrow, useConsoleForm } from '../../widgets/console_form'
+import styles from '../../widgets/console_form.module.css'
 
 /** 新增频道: a news or activity channel of the own association, with its description. */
 export default function AddChannel() {

@@ -10,8 +10,8 @@ import { PagedListView } from '../../utils/paged_list_view'
 import { ARow } from '../../widgets/a_row'
 import { AnswerLine } from '../../widgets/answer_card'
 import { TitleTabs } from '../../widgets/title_tabs'
-import { listEntries } from '../mine/list_entries'
-import { ownAssociationId } from './own_association'
+import { listEntries } from '../../models/list_entries'
+import { ownAssociationId } from '../../widgets/own_association'
 import styles from './ass_msg.module.css'
 
 const TABS = ['会员申请加入'] as const

@@ -5,7 +5,7 @@ import { G } from '../../utils/g'
 import { useUserData } from '../../utils/user'
 import { HeaderPicture, HeaderRow, MessageCounter, PersonalEntryRow } from '../../widgets/personal_header'
 import { PersonalPlatformRow } from '../../widgets/personal_platform_row'
-import { useMineSummary } from '../toolbar/mine_summary'
+import { useMineSummary } from '../../widgets/mine_summary'
 import styles from './association_mine.module.css'
 
 /** The console's 我 tab: the association administered, its messages and the rows out of the console. */

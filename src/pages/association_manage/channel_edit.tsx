@@ -4,9 +4,9 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { pressKeys } from '../../utils/pressable'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { LoadFailedWidget, NoDataWidget } from '../../utils/no_data_widget'
-import { ownAssociationId } from './own_association'
+import { ownAssociationId } from '../../widgets/own_association'
 import styles from './channel_edit.module.css'
 
 const PAGE_SIZE = 10
@@ -89,7 +89,7 @@ function channelItem(channel: ChannelsItem, index: number) {
         </div>
       </div>
       <div className={styles.arrow}>
-        <Glyph family="veskfont" codePoint={0xe6a3} size={14} />
+        <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} />
       </div>
     </div>
   )

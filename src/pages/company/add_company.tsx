@@ -3,7 +3,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { releaseFocus } from '../../utils/release_focus'
 import { useSubmit } from '../../utils/submit'
-import { AButton } from '../../widgets/a_button'
+import { AButton } from '../../utils/a_button'
 import styles from './add_company.module.css'
 
 /** Empty, missing or only typed and erased: nothing to ask with. */

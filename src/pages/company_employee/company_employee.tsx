@@ -4,7 +4,7 @@ import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { ARow } from '../../widgets/a_row'
 import { FirstLoadFailed } from '../../utils/no_data_widget'
 import styles from './company_employee.module.css'
@@ -43,11 +43,11 @@ export default function CompanyEmployee() {
       {customAppbar({ title: '企业员工' })}
       <div className={styles.buttons}>
         <button type="button" className={styles.button} onClick={() => G.pushNamed('/employee_invite')}>
-          <Glyph family="veskfont" codePoint={0xe6ca} size={18} />
+          <Glyph family="veskfont" codePoint={VeskGlyph.invite} size={18} />
           {'  邀请员工'}
         </button>
         <button type="button" className={styles.button} onClick={addDepartment}>
-          <Glyph family="veskfont" codePoint={0xe767} size={18} />
+          <Glyph family="veskfont" codePoint={VeskGlyph.add} size={18} />
           {'  新增部门'}
         </button>
       </div>
@@ -66,14 +66,14 @@ function DepartmentRow({ item }: { item: DLItem }) {
       height={50}
       leftChild={
         <span className={styles.mark}>
-          <Glyph family="veskfont" codePoint={0xe726} size={14} color="#fff" />
+          <Glyph family="veskfont" codePoint={VeskGlyph.department} size={14} color="#fff" />
         </span>
       }
       centerChild={<span className={styles.name}>{item.name ?? ''}</span>}
       rightChild={
         <span className={styles.count} data-testid="department-count">
           {`${item.num ?? ''}   `}
-          <Glyph family="veskfont" codePoint={0xe6a3} size={14} color="#bbb" />
+          <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} color="#bbb" />
         </span>
       }
       onPressed={() => G.pushNamed('/employees', { arguments: { depart_id: item.id, depart_name: item.name } })}

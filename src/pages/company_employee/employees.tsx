@@ -3,7 +3,7 @@ import { readData } from '../../models/read'
 import { useRoute } from '../../platform/navigator'
 import { G } from '../../utils/g'
 import { SearchListPage } from '../../widgets/search_list_page'
-import { listEntries } from '../mine/list_entries'
+import { listEntries } from '../../models/list_entries'
 import styles from './employees.module.css'
 
 /**

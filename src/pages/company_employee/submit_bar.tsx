@@ -1,4 +1,4 @@
-import { AButton } from '../../widgets/a_button'
+import { AButton } from '../../utils/a_button'
 import styles from './employee_invite.module.css'
 
 /** The console forms' one button: full width at the bottom, yellow with square corners. */

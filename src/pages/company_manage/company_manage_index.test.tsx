@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '../../platform/navigator'
 import { G } from '../../utils/g'
 import { fakeEndpoint, openPage, overlayGone, pageOf, routeNames, useFakeApi } from '../../test/kit'
@@ -13,6 +13,9 @@ const server = api.server
 
 const company = { id: 1, name: '杭州栖木家居有限公司', status: 1, logo: 'http://127.0.0.1/logo-1.png' }
 const admin = (ownCompanyInfo: unknown = company) => ({ id: 2, token: 'tok-2', username: '陈国栋', ownCompanyInfo })
+
+// The 协会 tab's page comes through its lazy loader: its code is read once here, not inside a tab's wait.
+beforeAll(() => import('../association/mine_association'))
 
 beforeEach(async () => {
   await G.user.init(admin())

@@ -4,11 +4,12 @@ import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
 import { ConsoleFrame, type ConsoleTab } from '../../widgets/console_frame'
 import { ConsolePlaceholder } from '../../widgets/console_placeholder'
-import { OwnAssociation } from '../../widgets/own_association'
 
 const CompanyMine = lazyPage(() => import('./company_mine'))
 // The page of "/company_employee", shown here as the console's first tab (the route table sits above the pages).
 const CompanyEmployee = lazyPage(() => import('../company_employee/company_employee'))
+// The page of "/mine_association", here for the company the console administers.
+const MineAssociation = lazyPage(() => import('../association/mine_association'))
 
 /**
  * The company administrator's console in place of the tab shell: 员工, 协会 and 我. The company
@@ -18,7 +19,7 @@ export default function CompanyManageIndex() {
   const [companyId] = useState(() => G.user.data?.ownCompanyInfo?.id ?? null)
   const [tabs] = useState<readonly ConsoleTab[]>(() => [
     { label: '员工', icon: R.yuangong, iconChosen: R.yuangong_c, page: CompanyEmployee },
-    { label: '协会', icon: R.xiehui, iconChosen: R.xiehui_c, page: () => <OwnAssociation args={{ company_id: companyId }} /> },
+    { label: '协会', icon: R.xiehui, iconChosen: R.xiehui_c, page: () => <MineAssociation args={{ company_id: companyId }} /> },
     { label: '我', icon: R.wo, iconChosen: R.wo_c, page: CompanyMine },
   ])
 

@@ -5,7 +5,7 @@ import { G } from '../../utils/g'
 import { useUserData } from '../../utils/user'
 import { HeaderPicture, HeaderRow, MessageCounter, PersonalEntryRow } from '../../widgets/personal_header'
 import { PersonalPlatformRow } from '../../widgets/personal_platform_row'
-import { useMineSummary } from '../toolbar/mine_summary'
+import { useMineSummary } from '../../widgets/mine_summary'
 import styles from './company_mine.module.css'
 
 /** The console's 我 tab: the company's header with the message count, and the company's rows. */

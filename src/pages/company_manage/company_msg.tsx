@@ -9,7 +9,7 @@ import { G } from '../../utils/g'
 import { PagedListView } from '../../utils/paged_list_view'
 import { AnswerCard } from '../../widgets/answer_card'
 import { TitleTabs } from '../../widgets/title_tabs'
-import { listEntries } from '../mine/list_entries'
+import { listEntries } from '../../models/list_entries'
 import styles from './company_msg.module.css'
 
 const TABS = ['申请'] as const

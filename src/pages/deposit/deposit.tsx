@@ -7,10 +7,10 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine, useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { useSubmit } from '../../utils/submit'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { BottomSheet } from '../../utils/modal'
 import { openRoute, type RouteHandle } from '../../utils/route_handle'
-import { accentButton } from '../../widgets/a_button'
+import { accentButton } from '../../utils/a_button'
 import { ARow } from '../../widgets/a_row'
 import { checkWithdrawal, exceedsBalance, lastFour, yuanToFen } from './money'
 import styles from './deposit.module.css'
@@ -114,7 +114,7 @@ export default function Deposit() {
             ))}
             <ARow
               height={54}
-              leftChild={<Glyph family="veskfont" codePoint={0xe767} size={22} color="#2c2c2c" />}
+              leftChild={<Glyph family="veskfont" codePoint={VeskGlyph.add} size={22} color="#2c2c2c" />}
               centerChild={<span className={styles.sheetText}>新增银行卡</span>}
               onPressed={() => {
                 if (sheet.handle?.close()) addCard()
@@ -169,7 +169,7 @@ export default function Deposit() {
                 </div>
               )
             }
-            rightChild={<Glyph family="veskfont" codePoint={0xe6a3} size={16} color="rgba(0, 0, 0, 0.45)" />}
+            rightChild={<Glyph family="veskfont" codePoint={VeskGlyph.forward} size={16} color="rgba(0, 0, 0, 0.45)" />}
             onPressed={cardsFailed ? () => void page.reload() : openSheet}
           />
           <div className={styles.caption}>提现金额</div>

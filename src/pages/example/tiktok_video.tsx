@@ -1,7 +1,7 @@
 import { useFirstLoad } from '../../utils/first_load'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { TikTokVideoGesture } from '../../widgets/example/tiktok_video_gesture'
+import { TikTokVideoGesture } from '../../widgets/tiktok_video_gesture'
 import styles from './example_pages.module.css'
 
 /** The double-tap heart layer over a yellow box of screen measures. */

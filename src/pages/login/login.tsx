@@ -8,7 +8,7 @@ import { G } from '../../utils/g'
 import { releaseFocus } from '../../utils/release_focus'
 import { useSubmit } from '../../utils/submit'
 import { USER_KEY } from '../../utils/user'
-import { AButton } from '../../widgets/a_button'
+import { AButton } from '../../utils/a_button'
 import {
   EMPTY_FIELD,
   countDownText,

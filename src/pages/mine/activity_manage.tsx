@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
-import { NoDataWidget } from '../../widgets/no_data_widget'
+import { NoDataWidget } from '../../utils/no_data_widget'
 import { TitleTabs } from '../../widgets/title_tabs'
 import styles from './activity_manage.module.css'
 

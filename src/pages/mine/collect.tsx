@@ -2,10 +2,10 @@ import { CollectList, ListData } from '../../models/article/collect_list'
 import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import { usePagedFirstLoad } from '../../utils/first_load'
 import { PagedListView } from '../../utils/paged_list_view'
-import { listEntries } from './list_entries'
+import { listEntries } from '../../models/list_entries'
 import styles from './collect.module.css'
 
 /** Collections come eight a page (the endpoint fixes it). */
@@ -24,7 +24,7 @@ export function MineCollectItem({ title, desc, onTap }: { title: string | null; 
         <div className={styles.source}>{COLLECT_SOURCE}</div>
       </div>
       <div className={styles.mark}>
-        <Glyph family="veskfont" codePoint={0xe64b} size={18} color="#ffd100" />
+        <Glyph family="veskfont" codePoint={VeskGlyph.collected} size={18} color="#ffd100" />
       </div>
     </div>
   )

@@ -1,7 +1,7 @@
 import type { MineDetail } from '../../models/user/mine_detail'
 import { useRoute } from '../../platform/navigator'
 import { customAppbar } from '../../utils/custom_appbar'
-import { LoadFailedWidget } from '../../widgets/no_data_widget'
+import { LoadFailedWidget } from '../../utils/no_data_widget'
 import { ProfileHomepage } from '../../widgets/profile_homepage'
 import styles from './homepage.module.css'
 import { useProfile } from './use_profile'

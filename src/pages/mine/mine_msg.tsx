@@ -12,7 +12,7 @@ import { useSubmit } from '../../utils/submit'
 import { TitleTabs } from '../../widgets/title_tabs'
 import { AnswerCard } from '../../widgets/answer_card'
 import { ARow } from '../../widgets/a_row'
-import { listEntries } from './list_entries'
+import { listEntries } from '../../models/list_entries'
 import styles from './mine_msg.module.css'
 
 export const MSG_TABS = ['企业邀请', '协会邀请', '讨论'] as const

@@ -10,7 +10,7 @@ import { PagedListView } from '../../utils/paged_list_view'
 import { useSubmit } from '../../utils/submit'
 import { TitleTabs } from '../../widgets/title_tabs'
 import { isOutcomeUnknown } from '../../utils/unknown_outcome'
-import { listEntries } from './list_entries'
+import { listEntries } from '../../models/list_entries'
 import styles from './news_manage.module.css'
 
 /** The tab titles; a tab's index is the review status it lists (0 pending, 1 published, 2 rejected). */

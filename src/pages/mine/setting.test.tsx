@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator, NavigatorView } from '../../platform/navigator'
 import { field } from '../../test/form_pages'
 import { apiUrl, buildPages, routeNames, tick, useFakeApi } from '../../test/kit'
-import { LOAD_FAILED } from '../../widgets/no_data_widget'
+import { LOAD_FAILED } from '../../utils/no_data_widget'
 import { G } from '../../utils/g'
 import MineSetting from './setting'
 

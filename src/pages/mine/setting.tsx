@@ -8,7 +8,7 @@ import { TextLine } from '../../widgets/form_kit'
 import { IntroAndLists } from '../../widgets/form_rows'
 import { FormPage, saveButton } from '../../widgets/form_page'
 import { shownText } from '../../widgets/form_state'
-import { LoadFailedWidget } from '../../widgets/no_data_widget'
+import { LoadFailedWidget } from '../../utils/no_data_widget'
 import styles from './setting.module.css'
 import { useProfile } from './use_profile'
 

@@ -9,13 +9,13 @@ import { replyInfo, type ApiResponse } from '../../request/request'
 import { customAppbar } from '../../utils/custom_appbar'
 import { failureLine, useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph } from '../../utils/icon'
+import { Glyph, VeskGlyph } from '../../utils/icon'
 import type { SheetHandle } from '../../utils/modal'
 import { openRoute } from '../../utils/route_handle'
 import { isPlainText, sanitizeHtml } from '../../utils/sanitize'
 import { isOutcomeUnknown, readAgainIfUnknown } from '../../utils/unknown_outcome'
 import { ARow } from '../../widgets/a_row'
-import { LoadFailedWidget, NoDataWidget } from '../../widgets/no_data_widget'
+import { LoadFailedWidget, NoDataWidget } from '../../utils/no_data_widget'
 import { CommentItem } from './comment_item'
 import { SignUpSheet } from './sign_up_sheet'
 import { WebPicture } from './web_picture'
@@ -187,16 +187,16 @@ export default function News() {
         <footer className={styles.bottomBar}>
           <div className={styles.part}>
             <button type="button" className={styles.writeComment} onClick={openCommentSheet}>
-              <Glyph family="veskfont" codePoint={0xe761} size={16} color="rgba(0, 0, 0, 0.45)" />
+              <Glyph family="veskfont" codePoint={VeskGlyph.comment} size={16} color="rgba(0, 0, 0, 0.45)" />
               <span>写评论</span>
             </button>
           </div>
           <div className={`${styles.part} ${styles.icons}`}>
             <button type="button" className={styles.iconButton} aria-label="收藏" aria-pressed={data.collected} onClick={() => void toCollect()}>
-              <Glyph family="veskfont" codePoint={0xe669} size={22} color={data.collected ? FLAG_ON : FLAG_OFF} />
+              <Glyph family="veskfont" codePoint={VeskGlyph.collect} size={22} color={data.collected ? FLAG_ON : FLAG_OFF} />
             </button>
             <button type="button" className={styles.iconButton} aria-label="点赞" aria-pressed={data.liked} onClick={() => void toLike()}>
-              <Glyph family="veskfont" codePoint={0xe644} size={22} color={data.liked ? FLAG_ON : FLAG_OFF} />
+              <Glyph family="veskfont" codePoint={VeskGlyph.like} size={22} color={data.liked ? FLAG_ON : FLAG_OFF} />
             </button>
           </div>
           {isActivity && (

@@ -1,4 +1,4 @@
-import { accentButton } from '../../widgets/a_button'
+import { accentButton } from '../../utils/a_button'
 import { BottomSheet, WeChatPayTile } from '../../utils/modal'
 import styles from './news.module.css'
 

@@ -1,7 +1,7 @@
 import { useRoute } from '../../platform/navigator'
 import { R } from '../../r'
 import { customAppbar } from '../../utils/custom_appbar'
-import { accentButton } from '../../widgets/a_button'
+import { accentButton } from '../../utils/a_button'
 import styles from './publish_success.module.css'
 
 /** The review message for the channel type the article went to. */

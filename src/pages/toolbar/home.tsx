@@ -11,8 +11,8 @@ import { failureLine, useFirstLoad, usePagedFirstLoad } from '../../utils/first_
 import { pullUpRefreshList } from '../../utils/paged_list_view'
 import { useUserData } from '../../utils/user'
 import { newsItemOf, readArticleItems } from '../../widgets/news_item'
-import { NoDataWidget } from '../../widgets/no_data_widget'
-import { pressKeys } from '../../widgets/pressable'
+import { NoDataWidget } from '../../utils/no_data_widget'
+import { pressKeys } from '../../utils/pressable'
 import { SearchIcon } from '../../widgets/toolkit_icons'
 import styles from './home.module.css'
 

@@ -7,7 +7,7 @@ import { Icon } from '../../utils/icon'
 import { useUserData } from '../../utils/user'
 import { ARow } from '../../widgets/a_row'
 import { HeaderCounter, HeaderPicture, HeaderRow, MessageCounter, PersonalEntryRow as EntryRow } from '../../widgets/personal_header'
-import { ownAction, useMineSummary } from './mine_summary'
+import { ownAction, useMineSummary } from '../../widgets/mine_summary'
 import styles from './mine.module.css'
 
 const NO_RULE = G.borderBottom({ show: false })

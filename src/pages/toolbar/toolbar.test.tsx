@@ -5,6 +5,8 @@ import { fakeEndpoint, openPage, overlayGone, pageOf, useFakeApi } from '../../t
 import Toolbar from './toolbar'
 
 const api = useFakeApi()
+// Signed in throughout: the sign-in page the route table hands the shell is never drawn.
+const Shell = () => <Toolbar signIn={() => null} />
 
 beforeEach(async () => {
   localStorage.clear()
@@ -23,7 +25,7 @@ describe('the tab a shell shows', () => {
     ['/MINE', '首页'],
     ['/Publish', '首页'],
   ])('a shell opened by %s shows %s', async (name, tab) => {
-    openPage(Toolbar, name)
+    openPage(Shell, name)
     await waitFor(() => expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true'))
     await overlayGone()
     expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')

@@ -7,8 +7,7 @@ import { lazyPage } from '../../utils/lazy_page'
 import { releaseFocus } from '../../utils/release_focus'
 import { useUserData } from '../../utils/user'
 import { BottomTabBar, tabPanelProps } from '../../widgets/bottom_tab_bar'
-// The sign-in page and the home tab are the first screen: they come with the shell.
-import Login from '../login/login'
+// The home tab is the first screen: it comes with the shell.
 import Home from './home'
 import styles from './toolbar.module.css'
 
@@ -34,7 +33,7 @@ function createPage(
 /** The three tabs, made once for the process. */
 const pages: readonly TabEntry[] = [
   createPage(Home, '/', '首页', R.shouye, R.shouye_c),
-  createPage(lazyPage(() => import('./publish')), '/publish', '发表', R.fabiao, R.fabiao_c),
+  createPage(lazyPage(() => import('../publish/publish')), '/publish', '发表', R.fabiao, R.fabiao_c),
   createPage(lazyPage(() => import('./mine')), '/mine', '我', R.wo, R.wo_c),
 ]
 
@@ -47,8 +46,13 @@ function indexForRoute(name: string | undefined): number {
   return 0
 }
 
+export interface ToolbarProps {
+  /** The sign-in page, shown while nobody is signed in; the route table hands it over with the shell. */
+  signIn: ComponentType
+}
+
 /** The main screen: 首页, 发表 and 我 with a bottom bar, or the sign-in page while nobody is signed in. */
-export default function Toolbar() {
+export default function Toolbar({ signIn }: ToolbarProps) {
   const { name } = useRoute()
   const user = useUserData(G.user)
   const [index, setIndex] = useState(currentIndex)
@@ -65,7 +69,7 @@ export default function Toolbar() {
   }
 
   if (!user) {
-    return <GuardedPage page={Login} />
+    return <GuardedPage page={signIn} />
   }
 
   const Tab = pages[index].widget

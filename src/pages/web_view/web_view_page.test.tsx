@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appNavigator, NavigatorView } from '../platform/navigator'
-import { launchWebView } from '../platform/web_view'
+import { appNavigator, NavigatorView } from '../../platform/navigator'
+import { launchWebView } from '../../platform/web_view'
 import WebViewPage, { webAddress } from './web_view_page'
 
 const AGREEMENT = 'http://127.0.0.1:8080/vesk/article-index-user_agreement'

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { G } from '../../utils/g'
-import { MaterialAppBar } from '../material_app_bar'
-import { ButtonType, StandButton } from '../stand_button'
-import { StandDialog } from '../stand_dialog'
+import { MaterialAppBar } from '../../widgets/material_app_bar'
+import { ButtonType, StandButton } from '../../widgets/stand_button'
+import { StandDialog } from '../../widgets/stand_dialog'
 import styles from './example.module.css'
 
 const buildTitle = () => <div className={styles.standTitle}>提示弹窗</div>

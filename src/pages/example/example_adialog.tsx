@@ -1,7 +1,7 @@
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { AButton } from '../a_button'
-import { ADialog } from '../a_dialog'
+import { AButton } from '../../utils/a_button'
+import { ADialog } from '../../widgets/a_dialog'
 import styles from './example.module.css'
 
 /** Opens the alert with and without a title and the confirm dialog. */

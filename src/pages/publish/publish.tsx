@@ -1,6 +1,6 @@
 import { customAppbar } from '../../utils/custom_appbar'
-import { PublishEditCore } from '../publish/publish_edit_core'
-import styles from '../publish/publish_page.module.css'
+import { PublishEditCore } from './publish_edit_core'
+import styles from './publish_page.module.css'
 
 /** The 发表 tab: a new news or activity article. The shell builds it anew each time, so it starts empty. */
 export default function Publish() {

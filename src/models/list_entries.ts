@@ -1,4 +1,4 @@
-import type { RecordType } from '../../models/record'
+import type { RecordType } from './record'
 
 /**
  * The entries of a list reply for a paged list: null when the reply held no such map (a

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { Icon } from '../../utils/icon'
-import { pressKeys } from '../pressable'
+import { pressKeys } from '../../utils/pressable'
 import styles from './example.module.css'
 
 interface Entry {

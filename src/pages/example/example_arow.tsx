@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { Icon } from '../../utils/icon'
-import { ARow } from '../a_row'
+import { ARow } from '../../widgets/a_row'
 import styles from './example.module.css'
 
 const pale = 'rgba(228, 228, 228, 1)'

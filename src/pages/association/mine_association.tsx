@@ -1,15 +1,15 @@
 import { Tabs } from 'antd-mobile'
 import { useState } from 'react'
-import { AssData, type AssDataItem } from '../models/association/ass_data'
-import { anyText, readData } from '../models/read'
-import { useOptionalRoute } from '../platform/navigator'
-import { customAppbar } from '../utils/custom_appbar'
-import { G } from '../utils/g'
-import { usePagedFirstLoad } from '../utils/first_load'
-import { pullUpRefreshList } from '../utils/paged_list_view'
-import { AButton } from './a_button'
-import { ARow } from './a_row'
-import styles from './own_association.module.css'
+import { AssData, type AssDataItem } from '../../models/association/ass_data'
+import { anyText, readData } from '../../models/read'
+import { useOptionalRoute } from '../../platform/navigator'
+import { customAppbar } from '../../utils/custom_appbar'
+import { G } from '../../utils/g'
+import { usePagedFirstLoad } from '../../utils/first_load'
+import { pullUpRefreshList } from '../../utils/paged_list_view'
+import { AButton } from '../../utils/a_button'
+import { ARow } from '../../widgets/a_row'
+import styles from './mine_association.module.css'
 
 /** The two lists: memberships in force, and memberships due for renewal. */
 export type AssListType = 1 | 2
@@ -75,7 +75,7 @@ export function AssList({ type, companyId }: AssListProps) {
   })
 }
 
-export interface OwnAssociationProps {
+export interface MineAssociationProps {
   /** The route arguments: "company_id", 0 for the signed-in person. Read from the route when none. */
   args?: { company_id?: unknown } | null
 }
@@ -90,9 +90,9 @@ const TABS: ReadonlyArray<{ key: `${AssListType}`; title: string }> = [
  * tabs "已加入" and "待续费", each list made anew when its tab is shown, and the way to
  * join more. The route "/mine_association" shows it; the company console shows it as a tab.
  */
-export function OwnAssociation({ args }: OwnAssociationProps) {
+export function MineAssociation({ args }: MineAssociationProps) {
   const info = useOptionalRoute()
-  const given = args ?? (info?.args as OwnAssociationProps['args'])
+  const given = args ?? (info?.args as MineAssociationProps['args'])
   const companyId = typeof given?.company_id === 'number' ? given.company_id : 0
   const [tab, setTab] = useState<AssListType>(1)
   // Inside the company console nothing lies under the route, so there is nowhere to go back to.
@@ -122,4 +122,4 @@ export function OwnAssociation({ args }: OwnAssociationProps) {
 }
 
 /** The route "/mine_association". */
-export default OwnAssociation
+export default MineAssociation

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { MaterialAppBar } from '../material_app_bar'
-import { ButtonSize, ButtonType, StandButton } from '../stand_button'
+import { MaterialAppBar } from '../../widgets/material_app_bar'
+import { ButtonSize, ButtonType, StandButton } from '../../widgets/stand_button'
 import styles from './example.module.css'
 
 const buildTitle = (text: string) => <div className={styles.standTitle}>{text}</div>

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { AStepper } from '../a_stepper'
+import { AStepper } from '../../widgets/a_stepper'
 import styles from './example.module.css'
 
 /** One labelled row with the rule under it. */

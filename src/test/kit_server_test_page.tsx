@@ -1,10 +1,10 @@
 import { useState } from 'react'
 import { customAppbar } from '../utils/custom_appbar'
-import { AddImageWidget } from './add_image_widget'
-import { HONOUR_GLYPH, QUALIFICATION_GLYPH } from './certificate'
-import { HeadImageWidget } from './head_image_widget'
-import { HomepageHeader } from './homepage_header'
-import { HonorManageWidget } from './honor_manage_widget'
+import { AddImageWidget } from '../widgets/add_image_widget'
+import { HONOUR_GLYPH, QUALIFICATION_GLYPH } from '../widgets/certificate'
+import { HeadImageWidget } from '../widgets/head_image_widget'
+import { HomepageHeader } from '../widgets/homepage_header'
+import { HonorManageWidget } from '../widgets/honor_manage_widget'
 import styles from './kit_server_test_page.module.css'
 
 /**

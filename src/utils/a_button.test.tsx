@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { cssColor } from '../utils/colors'
+import { cssColor } from './colors'
 import { AButton, resolveButtonColors, type ButtonColorInput } from './a_button'
-import { ARow } from './a_row'
+import { ARow } from '../widgets/a_row'
 
 const css = (c: { text: unknown; background: unknown; border: unknown }) =>
   [c.text, c.background, c.border].map((x) => cssColor(x as never))

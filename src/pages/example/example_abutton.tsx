@@ -3,7 +3,7 @@ import { rgba } from '../../utils/colors'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { Icon } from '../../utils/icon'
-import { AButton } from '../a_button'
+import { AButton } from '../../utils/a_button'
 import styles from './example.module.css'
 
 const noop = () => {}

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { appNavigator, NavigatorView } from '../platform/navigator'
-import { apiUrl, buildPages, routeNames, tick, useFakeApi } from '../test/kit'
-import { G } from '../utils/g'
-import { OwnAssociation } from './own_association'
+import { appNavigator, NavigatorView } from '../../platform/navigator'
+import { apiUrl, buildPages, routeNames, tick, useFakeApi } from '../../test/kit'
+import { G } from '../../utils/g'
+import { MineAssociation } from './mine_association'
 
 const GET_ASS = apiUrl('/api.auth.association/getAss')
 // List ends laid out: jsdom lays nothing out, so the list's end is always in view.
@@ -49,7 +49,7 @@ function memberships(total: number, { refuse = [] as number[] } = {}): Ask[] {
 }
 
 function open(args: Record<string, unknown>) {
-  buildPages({ '/mine_association': OwnAssociation })
+  buildPages({ '/mine_association': MineAssociation })
   void appNavigator.pushNamedAndRemoveAll('/mine')
   void appNavigator.pushNamed('/mine_association', args)
   render(<NavigatorView navigator={appNavigator} />)
@@ -150,7 +150,7 @@ describe('the membership list', () => {
   })
 })
 
-describe('OwnAssociation', () => {
+describe('MineAssociation', () => {
   it('for the person: 我加入的协会, tab 待续费 loads its own list anew with red dates and 去续费', async () => {
     const asked = memberships(2)
     open({ company_id: 0 })
@@ -210,7 +210,7 @@ describe('OwnAssociation', () => {
     fireEvent.click(page().getByRole('button', { name: '返回' }))
     expect(routes().map(([name]) => name)).toEqual(['/mine'])
 
-    appNavigator.setRouteFactory((settings) => ({ settings, build: () => <OwnAssociation args={{ company_id: 7 }} /> }))
+    appNavigator.setRouteFactory((settings) => ({ settings, build: () => <MineAssociation args={{ company_id: 7 }} /> }))
     act(() => void appNavigator.pushNamedAndRemoveAll('/company_manage_index'))
     await screen.findByText('企业加入的协会')
     await screen.findByText('协会1')

@@ -1,13 +1,7 @@
 // What the association console's pages share: the association the signed-in user administers.
-import { G } from '../../utils/g'
+import { G } from '../utils/g'
 
 /** The id every console request carries; null when the user record holds no own association. */
 export function ownAssociationId(): number | null {
   return G.user.data?.ownAssociationInfo?.id ?? null
-}
-
-/** The whole number of a form's text, or null for anything else (blanks, fractions, letters). */
-export function wholeNumber(text: string): number | null {
-  const trimmed = text.trim()
-  return /^\d{1,9}$/.test(trimmed) ? Number(trimmed) : null
 }

@@ -1,10 +1,10 @@
-// What the 我 tab makes of the personal summary reply and of the user's own association or company.
-import { isMap } from '../../models/record'
-import { readDataIn, replyData } from '../../models/read'
-import { MineData } from '../../models/user/mine_data'
-import type { OwnAssociationInfo, OwnCompanyInfo } from '../../models/user/data'
-import { useFirstLoad } from '../../utils/first_load'
-import { G } from '../../utils/g'
+// What the 我 tab and the consoles' 我 tabs make of the personal summary reply and of the user's own association or company.
+import { isMap } from '../models/record'
+import { readDataIn, replyData } from '../models/read'
+import { MineData } from '../models/user/mine_data'
+import type { OwnAssociationInfo, OwnCompanyInfo } from '../models/user/data'
+import { useFirstLoad } from '../utils/first_load'
+import { G } from '../utils/g'
 
 export interface MineSummary {
   /** The user map for the user store, exactly as the server sent it. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
-import { useRoute } from '../platform/navigator'
-import { launchWebView, type WebView } from '../platform/web_view'
-import { ActivityIndicator } from '../utils/activity_indicator'
-import { customAppbar } from '../utils/custom_appbar'
+import { useRoute } from '../../platform/navigator'
+import { launchWebView, type WebView } from '../../platform/web_view'
+import { ActivityIndicator } from '../../utils/activity_indicator'
+import { customAppbar } from '../../utils/custom_appbar'
 import styles from './web_view_page.module.css'
 
 /** Only web addresses are opened; anything else (a script or file address) shows nothing. */

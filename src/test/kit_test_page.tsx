@@ -3,21 +3,21 @@ import { useRoute } from '../platform/navigator'
 import { R } from '../r'
 import { customAppbar } from '../utils/custom_appbar'
 import { G } from '../utils/g'
-import { Glyph, Icon } from '../utils/icon'
+import { Glyph, Icon, VeskGlyph } from '../utils/icon'
 import type { SheetHandle } from '../utils/modal'
 import { pullUpRefreshList } from '../utils/paged_list_view'
 import { usePagedList } from '../utils/use_paged_list'
-import { AButton, accentButton } from './a_button'
-import { ADialog } from './a_dialog'
-import { ARow } from './a_row'
-import { AStepper } from './a_stepper'
-import { BaseRow } from './base_row'
-import { Certificate, HONOUR_GLYPH, QUALIFICATION_GLYPH } from './certificate'
-import { LoadingWidget } from './loading_widget'
-import { NoDataWidget } from './no_data_widget'
-import { ButtonSize, ButtonType, StandButton } from './stand_button'
-import { StandDialog } from './stand_dialog'
-import { SwipeDeleteRow } from './swipe_delete'
+import { AButton, accentButton } from '../utils/a_button'
+import { ADialog } from '../widgets/a_dialog'
+import { ARow } from '../widgets/a_row'
+import { AStepper } from '../widgets/a_stepper'
+import { BaseRow } from '../widgets/base_row'
+import { Certificate, HONOUR_GLYPH, QUALIFICATION_GLYPH } from '../widgets/certificate'
+import { LoadingWidget } from '../utils/loading_widget'
+import { NoDataWidget } from '../utils/no_data_widget'
+import { ButtonSize, ButtonType, StandButton } from '../widgets/stand_button'
+import { StandDialog } from '../widgets/stand_dialog'
+import { SwipeDeleteRow } from '../widgets/swipe_delete'
 import styles from './kit_test_page.module.css'
 
 /**
@@ -100,7 +100,7 @@ function WidgetsPart() {
           rightChild={<AStepper min={1} max={5} value={years} onChanged={setYears} />}
         />
         <ARow
-          leftChild={<Glyph family="veskfont" codePoint={0xe6ca} size={18} color="#ffd100" />}
+          leftChild={<Glyph family="veskfont" codePoint={VeskGlyph.invite} size={18} color="#ffd100" />}
           centerChild={<span className={styles.label}>邀请会员</span>}
           rightChild={Icon.icontupian6('rgba(0, 0, 0, 0.87)', 10)}
           onPressed={() => say('点击行')}

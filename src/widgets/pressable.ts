@@ -1,2 +1,0 @@
-// The piece lives with the kit's base in utils, which the paged list and the sheets build on.
-export { pressKeys } from '../utils/pressable'
