@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../client'
-import type { Int, Text } from '../group'
+import { keywordPage, type Int, type OrganisationSetFields, type Text } from '../group'
 import { pick } from '../query'
 import { ReqAssociationHome } from './req_association_home'
 
@@ -38,18 +38,8 @@ export interface AssociationRegisterFields {
   business_unit: Text
 }
 
-/** The association settings form; "honor" and "intelligence" are "##" lists. */
-export interface AssociationSetFields {
-  id: Int
-  name: Text
-  logo: Text
-  website: Text
-  socialCreditCode: Text
-  phone: Text
-  legalPerson: Text
-  intro: Text
-  honor: Text
-  intelligence: Text
+/** The association settings form: the shared profile, and where it stands. */
+export interface AssociationSetFields extends OrganisationSetFields {
   level: Text
   region: Text
   address_detail: Text
@@ -195,9 +185,7 @@ export class ReqAssociation extends ReqAssociationHome {
     return this.read.query('/api.auth.associationManage/chargeUsers', {
       association_id: associationId,
       charge_type_id: chargeTypeId,
-      keywords,
-      page,
-      pageSize: 10,
+      ...keywordPage(keywords, page),
     })
   }
 
