@@ -32,10 +32,30 @@ function givenContrast(node: { any: Array<{ data?: unknown }> }): boolean {
 }
 
 /**
+ * Waits until no finite animation or transition runs: a toast fading in is judged at the colours it
+ * ends at, not at the faint ones it passes through. Endless ones (a spinner) are not waited for. A frame
+ * passes before each look, so a fade that a frame callback is about to start is seen too.
+ */
+async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (;;) {
+      await new Promise((frame) => requestAnimationFrame(frame))
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)))
+      if (running.length === 0) return
+      // A cancelled animation rejects `finished`; it has stopped either way.
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)))
+    }
+  })
+}
+
+/**
  * Fails on any critical or serious violation of WCAG 2.1 A and AA on the page as it stands,
  * leaving aside contrast in the app's given colours. `where` names the state in the failure.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await animationsDone(page)
   // Run in the page itself: the default run opens a second tab to merge frame results, which a page
   // holding a sandboxed frame (the web view, the editor) does not always allow.
   const results = await new AxeBuilder({ page }).withTags(TAGS).setLegacyMode(true).analyze()
