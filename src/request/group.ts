@@ -7,6 +7,25 @@ export type Int = number | null | undefined
 /** A text argument; nothing travels as a bare key (query) or null (JSON body). */
 export type Text = string | null | undefined
 
+/** The profile that the association and the company settings forms both send; "honor" and "intelligence" are "##" lists. */
+export interface OrganisationSetFields {
+  id: Int
+  name: Text
+  logo: Text
+  website: Text
+  socialCreditCode: Text
+  phone: Text
+  legalPerson: Text
+  intro: Text
+  honor: Text
+  intelligence: Text
+}
+
+/** The paging of a keyword search, ten entries a page ('' for no keywords). */
+export function keywordPage(keywords: Text, page: Int): WireParams {
+  return { keywords, page, pageSize: 10 }
+}
+
 /** The placements of a request; which of them an operation uses is its own. */
 export interface Sends {
   /** POST with the parameters in the query string and no body. */

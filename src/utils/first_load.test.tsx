@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../platform/navigator'
 import { usePagedFirstLoad, useFirstLoad, type FirstLoad, type PagedFirstLoad } from './first_load'
-import { PagedListView } from './pull_to_refresh_style'
+import { PagedListView } from './paged_list_view'
 
 // React 18 drops a state update of a page that has left without a word, so the test counts the
 // hook's own state updates itself.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react'
 import { G } from './g'
-import { usePagedList, type PagedList, type UsePagedListOptions } from './pull_to_refresh_style'
+import { usePagedList, type PagedList, type UsePagedListOptions } from './use_paged_list'
 
 /** What a page's first load left: the loaded value, whether the last load failed, and a way to load again. */
 export interface FirstLoad<T> {

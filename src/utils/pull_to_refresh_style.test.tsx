@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
-import { PagedListController, PagedListView, usePagedList, type PagedListOptions } from './pull_to_refresh_style'
+import { PagedListController, type PagedListOptions } from './paged_list_controller'
+import { PagedListView } from './paged_list_view'
+import { usePagedList } from './use_paged_list'
 
 /** A fake server: every load waits until the test answers it. */
 function fakeServer() {

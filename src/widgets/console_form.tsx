@@ -1,29 +1,16 @@
-// What the console's forms share: the form state, its picker rows and one submission at a time.
+// What the console's forms share: the form state, the arrow of its picker rows and one submission at a time.
 import { useRef, useState } from 'react'
 import type { ApiResponse } from '../request/request'
 import { G } from '../utils/g'
-import { Glyph, VeskGlyph } from '../utils/icon'
 import { useSubmit } from '../utils/submit'
-import { ARow } from './a_row'
 import { showSinglePicker } from './pickers'
 import { ownAssociationId } from './own_association'
-import styles from './console_form.module.css'
 
 /** What a form's checks give: the values to send, or the toast that says what is missing. */
 export type Checked<T> = { fields: T } | { error: string }
 
-/** A form row that opens a picker: its label, the value chosen ("请选择" while none) and the arrow. */
-export function pickerRow(label: string, value: string | null | undefined, onPressed: () => void) {
-  return (
-    <ARow
-      height={50}
-      leftChild={<span className={styles.rowLabel}>{label}</span>}
-      centerChild={value ? <span className={styles.value}>{value}</span> : <span className={styles.placeholder}>请选择</span>}
-      rightChild={<Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} color="rgba(0, 0, 0, 0.54)" />}
-      onPressed={onPressed}
-    />
-  )
-}
+/** The arrow of the console forms' picker rows. */
+export const consoleArrow = { size: 14, color: 'rgba(0, 0, 0, 0.54)' }
 
 /**
  * A console form that starts empty at each opening. `submit` checks, sends with the own
@@ -61,60 +48,4 @@ export function useConsoleForm<F extends object>(empty: () => F) {
     })
 
   return { form, update, pick, submit }
-}
-
-export interface TextLineProps {
-  label: string
-  value: string
-  onChange: (text: string) => void
-  /** The keyboard: "numeric" for a fee, "tel" for a mobile number. */
-  inputMode?: 'text' | 'numeric' | 'tel'
-  placeholder?: string
-  /** Draws the common bottom rule under the field. */
-  rule?: boolean
-}
-
-/** One labelled one-line field of a console form. */
-export function textLine({ label, value, onChange, inputMode = 'text', placeholder = '请输入', rule = true }: TextLineProps) {
-  return (
-    <label key={label} className={styles.line}>
-      <span className={styles.label}>{label}</span>
-      <input
-        className={styles.input}
-        style={rule ? G.borderBottom() : undefined}
-        type={inputMode === 'tel' ? 'tel' : 'text'}
-        inputMode={inputMode}
-        placeholder={placeholder}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
-    </label>
-  )
-}
-
-/** The three-line field under its heading at the end of a console form. */
-export function textArea({ id, heading, value, onChange, placeholder = '请输入', maxLength }: {
-  id: string
-  heading: string
-  value: string
-  onChange: (text: string) => void
-  placeholder?: string
-  maxLength?: number
-}) {
-  return (
-    <div className={styles.areaBox}>
-      <label className={styles.heading} htmlFor={id}>
-        {heading}
-      </label>
-      <textarea
-        id={id}
-        className={styles.area}
-        rows={3}
-        maxLength={maxLength}
-        placeholder={placeholder}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
-    </div>
-  )
 }

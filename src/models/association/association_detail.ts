@@ -1,25 +1,11 @@
 // Read from the reply of ReqAssociation.detail: an association as a user who may join it sees it.
+import { associationProfile } from '../profile'
 import { any, defineRecord, int, text, type RecordOf } from '../record'
 
 export const AssociationDetail = defineRecord('AssociationDetail', {
-  id: int,
+  ...associationProfile,
   user_id: int,
-  name: text,
-  status: int,
-  create_at: text,
-  manage_organ: text,
-  legal_person: text,
-  establishing_date: text,
-  social_credit_code: text,
-  intro: text,
-  intelligence: text, // qualifications joined by "##"
-  honor: text, // honours joined by "##"
-  region: text,
-  industry: text,
-  logo: text,
-  website: any,
   level: text,
-  address_detail: any,
   phone: text,
   province: text,
   city: any,

@@ -1,12 +1,8 @@
 // Read from the sign-in reply's "data" and from the "userInfo" map of ReqUser.mineData: the signed-in user.
+import { organisationFields, profileLists } from '../profile'
 import { defineRecord, int, text, type RecordOf } from '../record'
 
-const ownInfoFields = {
-  id: int,
-  name: text,
-  status: int, // 1 approved, 0 under review
-  logo: text,
-}
+const ownInfoFields = { ...organisationFields, logo: text }
 
 /** The company that the signed-in user administers. */
 export const OwnCompanyInfo = defineRecord('OwnCompanyInfo', ownInfoFields)
@@ -35,8 +31,7 @@ export const UserData = defineRecord('UserData', {
   job: text,
   company_post: text,
   intro: text,
-  honor: text, // honours joined by "##"
-  intelligence: text, // qualifications joined by "##"
+  ...profileLists,
   company_name: text,
   association_name: text,
   ownCompanyInfo: OwnCompanyInfo,

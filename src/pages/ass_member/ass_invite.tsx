@@ -7,7 +7,8 @@ import { G } from '../../utils/g'
 import { useSubmit } from '../../utils/submit'
 import { accentButton } from '../../utils/a_button'
 import { showSinglePicker } from '../../widgets/pickers'
-import { pickerRow, textLine } from '../../widgets/console_form'
+import { PickerRow, TextLine } from '../../widgets/form_kit'
+import { consoleArrow } from '../../widgets/console_form'
 import { ownAssociationId } from '../../widgets/own_association'
 import styles from '../../widgets/console_form.module.css'
 
@@ -90,8 +91,10 @@ export default function AssInvite() {
       {customAppbar({ title: '邀请会员', context: true })}
       <div className={styles.body}>
         <div className={styles.box}>
-          {FIELDS.map(([label, key, inputMode]) => textLine({ label, value: person[key], onChange: (text) => change(key, text), inputMode }))}
-          {pickerRow('会员类型', selected?.name, () => void pickType())}
+          {FIELDS.map(([label, key, inputMode]) => (
+            <TextLine key={label} label={label} value={person[key]} onChange={(text) => change(key, text)} inputMode={inputMode} rule="field" look={styles} />
+          ))}
+          <PickerRow label="会员类型" value={selected?.name} onPressed={() => void pickType()} arrow={consoleArrow} look={styles} />
         </div>
       </div>
       <div className={styles.bottomBar}>{accentButton('确认', () => void add(), { width: '100%' })}</div>

@@ -1,7 +1,8 @@
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { accentButton } from '../../utils/a_button'
-import { pickerRow, textArea, textLine, useConsoleForm } from '../../widgets/console_form'
+import { PickerRow, TextArea, TextLine } from '../../widgets/form_kit'
+import { consoleArrow, useConsoleForm } from '../../widgets/console_form'
 import { checkMemberType, emptyMemberTypeForm, MEMBER_KINDS } from './member_forms'
 import styles from '../../widgets/console_form.module.css'
 
@@ -15,18 +16,11 @@ export default function AssMemberTypeAdd() {
       {customAppbar({ title: '会员设置', context: true })}
       <div className={styles.body}>
         <div className={styles.box}>
-          {textLine({ label: '名称', value: form.name, onChange: (name) => update({ name }) })}
-          {pickerRow('类型', form.type, () => void pick('type', MEMBER_KINDS))}
-          {textLine({
-            label: '收费标准',
-            value: form.price,
-            onChange: (price) => update({ price }),
-            inputMode: 'numeric',
-            placeholder: '请输入/年',
-            rule: false,
-          })}
+          <TextLine label="名称" value={form.name} onChange={(name) => update({ name })} inputMode="text" rule="field" look={styles} />
+          <PickerRow label="类型" value={form.type} onPressed={() => void pick('type', MEMBER_KINDS)} arrow={consoleArrow} look={styles} />
+          <TextLine label="收费标准" value={form.price} onChange={(price) => update({ price })} inputMode="numeric" placeholder="请输入/年" look={styles} />
         </div>
-        {textArea({ id: 'member-type-content', heading: '会员权益', value: form.content, onChange: (content) => update({ content }) })}
+        <TextArea id="member-type-content" heading="会员权益" value={form.content} onChange={(content) => update({ content })} look={styles} />
       </div>
       <div className={styles.bottomBar}>{accentButton('确定', () => void add(), { width: '100%' })}</div>
     </div>

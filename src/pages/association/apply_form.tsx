@@ -8,6 +8,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { Glyph, VeskGlyph } from '../../utils/icon'
 import { AStepper } from '../../widgets/a_stepper'
 import { AddImageWidget } from '../../widgets/add_image_widget'
+import { TextLine, type TextLineProps } from '../../widgets/form_kit'
 import { formatPickedDate, showDatePicker } from '../../widgets/pickers'
 import { TitleTabs } from '../../widgets/title_tabs'
 import { perYear } from './money'
@@ -61,28 +62,8 @@ export function usePaymentResults(): void {
   }, [route, navigator])
 }
 
-export interface FieldSpec {
-  label: string
-  value: string
-  /** None: the field shows its text and takes no input. */
-  onChange?: (value: string) => void
-}
-
-function Field({ label, value, onChange }: FieldSpec) {
-  return (
-    <label className={styles.line}>
-      <span className={styles.label}>{label}</span>
-      <input
-        className={styles.input}
-        type="text"
-        placeholder="请输入"
-        value={value}
-        readOnly={!onChange}
-        onChange={onChange ? (e) => onChange(e.target.value) : undefined}
-      />
-    </label>
-  )
-}
+/** One field of the application: its label and text, and its change (none: it takes no input). */
+export type FieldSpec = Pick<TextLineProps, 'label' | 'value' | 'onChange'>
 
 const forward = () => <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={12} color="rgba(0, 0, 0, 0.3)" />
 
@@ -130,7 +111,7 @@ export function ApplyForm({ title, tabs, terms, fields, chargeName, onChargeTap,
     <div className={styles.card}>
       <div className={styles.note}>请正确填写以下信息，如已是会员请选择老会员报备。</div>
       {fields.map((field) => (
-        <Field key={field.label} {...field} />
+        <TextLine key={field.label} {...field} look={styles} />
       ))}
       <TapLine label="会员类型" value={chargeName} onPressed={onChargeTap} arrow={!!onChargeTap} />
     </div>

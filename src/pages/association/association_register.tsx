@@ -2,7 +2,8 @@ import { readData } from '../../models/read'
 import { Configs } from '../../models/user/configs'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { RegisterPage, type FormRow } from '../../widgets/org_form'
+import type { FormRow } from '../../widgets/form_rows'
+import { RegisterPage } from '../../widgets/register_page'
 import { formatPickedDate, showDatePicker, showRegionPicker, showSinglePicker } from '../../widgets/pickers'
 
 /** What "提交注册" sends, under the keys it is sent with. */

@@ -1,7 +1,9 @@
 import { AssociationData } from '../../models/association/association_data'
 import { readData } from '../../models/read'
 import { G } from '../../utils/g'
-import { ProfileSettingsPage, profileRows, shownText, type FormRow, type ProfileValues } from '../../widgets/org_form'
+import type { FormRow } from '../../widgets/form_rows'
+import { shownText } from '../../widgets/form_state'
+import { ProfileSettingsPage, profileRows, type ProfileValues } from '../../widgets/profile_settings_page'
 
 /** What "保存" sends after the association's id, under the keys it is sent with. */
 export type AssociationSettings = ProfileValues & {

@@ -1,5 +1,6 @@
 import { G } from '../../utils/g'
-import { RegisterPage, type FormRow } from '../../widgets/org_form'
+import type { FormRow } from '../../widgets/form_rows'
+import { RegisterPage } from '../../widgets/register_page'
 import { showRegionPicker } from '../../widgets/pickers'
 
 /** What "提交注册" sends, under the keys it is sent with. */

@@ -1,7 +1,8 @@
 import { CompanyData } from '../../models/company/company_data'
 import { readData } from '../../models/read'
 import { G } from '../../utils/g'
-import { ProfileSettingsPage, profileRows, shownText, type ProfileValues } from '../../widgets/org_form'
+import { shownText } from '../../widgets/form_state'
+import { ProfileSettingsPage, profileRows, type ProfileValues } from '../../widgets/profile_settings_page'
 
 /** What "保存" sends after the company's id, under the keys it is sent with. */
 export type CompanySettings = ProfileValues

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { useSubmit } from '../../utils/submit'
+import { TextLine } from '../../widgets/form_kit'
 import { departmentProblem } from './invite_form'
 import { submitBar } from './submit_bar'
 import styles from './employee_invite.module.css'
@@ -27,17 +28,7 @@ export default function DepartmentAdd() {
       {customAppbar({ title: '添加部门', context: true })}
       <div className={styles.body}>
         <div className={styles.box}>
-          <label className={styles.line}>
-            <span className={styles.label}>部门名称</span>
-            <input
-              className={styles.input}
-              style={G.borderBottom()}
-              type="text"
-              placeholder="请输入"
-              value={name}
-              onChange={(event) => setName(event.target.value)}
-            />
-          </label>
+          <TextLine label="部门名称" value={name} onChange={setName} rule="field" look={styles} />
           <label className={styles.heading} htmlFor="department-desc">
             描述
           </label>

@@ -4,8 +4,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
 import { useSubmit } from '../../utils/submit'
-import { Glyph, VeskGlyph } from '../../utils/icon'
-import { ARow } from '../../widgets/a_row'
+import { PickerRow, TextLine } from '../../widgets/form_kit'
 import { showSinglePicker } from '../../widgets/pickers'
 import { inviteProblem, readDepartmentChoices, type DepartmentChoice, type InviteFields } from './invite_form'
 import { submitBar } from './submit_bar'
@@ -74,27 +73,24 @@ export default function EmployeeInvite() {
       <div className={styles.body}>
         <div className={styles.box}>
           {FIELDS.map(([label, key, type]) => (
-            <label key={key} className={styles.line}>
-              <span className={styles.label}>{label}</span>
-              <input
-                className={styles.input}
-                style={G.borderBottom()}
-                type={type}
-                inputMode={type === 'tel' ? 'tel' : 'text'}
-                placeholder="请输入"
-                value={fields[key]}
-                onChange={(event) => setFields((f) => ({ ...f, [key]: event.target.value }))}
-              />
-            </label>
+            <TextLine
+              key={key}
+              label={label}
+              value={fields[key]}
+              onChange={(text) => setFields((f) => ({ ...f, [key]: text }))}
+              inputMode={type}
+              rule="field"
+              look={styles}
+            />
           ))}
-          <ARow
-            height={50}
+          <PickerRow
+            label="加入部门"
+            value={department?.choice.name}
+            onPressed={() => void chooseDepartment()}
+            arrow={{ size: 14, color: '#bbb' }}
             padding={0}
             border={{}}
-            leftChild={<span className={styles.label}>加入部门</span>}
-            centerChild={<span className={department ? styles.value : styles.hint}>{department ? department.choice.name : '请选择'}</span>}
-            rightChild={<Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} color="#bbb" />}
-            onPressed={() => void chooseDepartment()}
+            look={styles}
           />
         </div>
       </div>

@@ -3,7 +3,7 @@ import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
 import { usePagedFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { PagedListView } from '../../utils/pull_to_refresh_style'
+import { PagedListView } from '../../utils/paged_list_view'
 import { ARow } from '../../widgets/a_row'
 import styles from './account_detail.module.css'
 

@@ -1,14 +1,15 @@
-import { useRef, useState, type HTMLAttributes } from 'react'
+import { useRef, useState } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { useSubmit } from '../../utils/submit'
 import { accentButton } from '../../utils/a_button'
+import { TextLine, type TextLineProps } from '../../widgets/form_kit'
 import { checkBankCard, type BankCardFields } from './money'
 import formFrame from '../../widgets/form_frame.module.css'
 import styles from './bind_bank.module.css'
 
 /** The five lines of the form, in the order they show. */
-const FIELDS: ReadonlyArray<[label: string, key: keyof BankCardFields, inputMode: HTMLAttributes<HTMLInputElement>['inputMode'], autoComplete: string]> = [
+const FIELDS: ReadonlyArray<[label: string, key: keyof BankCardFields, inputMode: TextLineProps['inputMode'], autoComplete: string]> = [
   ['持卡人', 'username', 'text', 'name'],
   ['卡号', 'card_no', 'numeric', 'off'],
   ['开户行', 'bank_name', 'text', 'off'],
@@ -47,20 +48,17 @@ export default function BindBank() {
       <div className={styles.body}>
         <div className={formFrame.box}>
           {FIELDS.map(([label, key, inputMode, autoComplete]) => (
-            <label key={key} className={formFrame.line}>
-              <span className={formFrame.label}>{label}</span>
-              <input
-                className={formFrame.input}
-                style={G.borderBottom()}
-                type={key === 'mobile' ? 'tel' : 'text'}
-                inputMode={inputMode}
-                autoComplete={autoComplete}
-                maxLength={key === 'card_no' ? 23 : key === 'mobile' ? 11 : 40}
-                placeholder="请输入"
-                value={form[key]}
-                onChange={(event) => update(key, event.target.value)}
-              />
-            </label>
+            <TextLine
+              key={key}
+              label={label}
+              value={form[key]}
+              onChange={(text) => update(key, text)}
+              inputMode={inputMode}
+              autoComplete={autoComplete}
+              maxLength={key === 'card_no' ? 23 : key === 'mobile' ? 11 : 40}
+              rule="field"
+              look={formFrame}
+            />
           ))}
         </div>
       </div>

@@ -1,7 +1,8 @@
 import { useRef } from 'react'
 import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
-import { pullUpRefreshList, usePagedList } from '../../utils/pull_to_refresh_style'
+import { pullUpRefreshList } from '../../utils/paged_list_view'
+import { usePagedList } from '../../utils/use_paged_list'
 import styles from './example.module.css'
 
 export const SAMPLE_TEXT = '这个列表用的是现成的下拉刷新组件，不是自己手写的。'

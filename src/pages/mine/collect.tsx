@@ -4,7 +4,7 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { Glyph, VeskGlyph } from '../../utils/icon'
 import { usePagedFirstLoad } from '../../utils/first_load'
-import { PagedListView } from '../../utils/pull_to_refresh_style'
+import { PagedListView } from '../../utils/paged_list_view'
 import { listEntries } from '../../models/list_entries'
 import styles from './collect.module.css'
 

@@ -4,7 +4,10 @@ import { customAppbar } from '../../utils/custom_appbar'
 import { G } from '../../utils/g'
 import { useSubmit } from '../../utils/submit'
 import { HeadImageWidget } from '../../widgets/head_image_widget'
-import { FormPage, IntroAndLists, saveButton, shownText } from '../../widgets/org_form'
+import { TextLine } from '../../widgets/form_kit'
+import { IntroAndLists } from '../../widgets/form_rows'
+import { FormPage, saveButton } from '../../widgets/form_page'
+import { shownText } from '../../widgets/form_state'
 import { LoadFailedWidget } from '../../utils/no_data_widget'
 import styles from './setting.module.css'
 import { useProfile } from './use_profile'
@@ -93,18 +96,16 @@ function body(profile: MineDetail, form: ProfileForm, update: (change: Partial<P
           const editable = key !== 'phone' && key !== 'company'
           const value = key === 'phone' ? (profile.phone ?? '') : key === 'company' ? '' : (form[key] ?? '')
           return (
-            <label key={key} className={styles.line}>
-              <span className={styles.label}>{label}</span>
-              <input
-                className={styles.input}
-                style={G.borderBottom()}
-                type="text"
-                value={value}
-                disabled={!editable}
-                placeholder={editable ? '请输入' : undefined}
-                onChange={editable ? (event) => update({ [key]: event.target.value }) : undefined}
-              />
-            </label>
+            <TextLine
+              key={key}
+              label={label}
+              value={value}
+              disabled={!editable}
+              placeholder={editable ? '请输入' : ''}
+              onChange={editable ? (text) => update({ [key]: text }) : undefined}
+              rule="field"
+              look={styles}
+            />
           )
         })}
       </div>

@@ -6,11 +6,11 @@ import { readData } from '../../models/read'
 import { useRoute } from '../../platform/navigator'
 import { useFirstLoad } from '../../utils/first_load'
 import { G } from '../../utils/g'
-import { Glyph, VeskGlyph } from '../../utils/icon'
 import { releaseFocus } from '../../utils/release_focus'
 import { useSubmit } from '../../utils/submit'
 import { accentButton } from '../../utils/a_button'
 import { ARow } from '../../widgets/a_row'
+import { PickerRow } from '../../widgets/form_kit'
 import { formatPickedDate, showDatePicker, showSinglePicker } from '../../widgets/pickers'
 import { ACTIVITY, addArticleBody, editProblem, publishProblem } from './publish_form'
 import styles from './publish_edit_core.module.css'
@@ -21,20 +21,8 @@ function Label({ children }: { children: ReactNode }) {
   return <span className={styles.label}>{children}</span>
 }
 
-const arrow = <Glyph family="veskfont" codePoint={VeskGlyph.forward} size={14} color="#bbb" />
-
-/** A row that shows a chosen value, or "请选择", and opens its picker when tapped. */
-function PickerRow({ label, value, onPressed }: { label: string; value: string; onPressed: () => void }) {
-  return (
-    <ARow
-      height={50}
-      leftChild={<Label>{label}</Label>}
-      centerChild={<span className={value === '' ? styles.placeholder : styles.value}>{value === '' ? '请选择' : value}</span>}
-      rightChild={arrow}
-      onPressed={onPressed}
-    />
-  )
-}
+/** The look of the editor's picker rows. */
+const pickerLook = { arrow: { size: 14, color: '#bbb' }, look: styles }
 
 /** Where a new article is filed: positions in the loaded lists (-1: none chosen), and an activity's date and amount as picked and typed. */
 interface Filing {
@@ -179,13 +167,13 @@ export function PublishEditCore({ id }: { id: number }) {
       />
       {!editMode && (
         <>
-          <PickerRow label="协会" value={association ? (association.name ?? '') : ''} onPressed={() => void pickAssociation()} />
-          <PickerRow label="频道" value={channel ? (channel.name ?? '') : ''} onPressed={() => void pickChannel()} />
+          <PickerRow {...pickerLook} label="协会" value={association ? (association.name ?? '') : ''} onPressed={() => void pickAssociation()} />
+          <PickerRow {...pickerLook} label="频道" value={channel ? (channel.name ?? '') : ''} onPressed={() => void pickChannel()} />
         </>
       )}
       {channelType === ACTIVITY && (
         <>
-          <PickerRow label="活动时间" value={filing.activityAt} onPressed={() => void pickDate()} />
+          <PickerRow {...pickerLook} label="活动时间" value={filing.activityAt} onPressed={() => void pickDate()} />
           <ARow
             height={50}
             leftChild={<Label>活动金额</Label>}

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../client'
-import { EndpointGroup, type Int, type Text } from '../group'
+import { EndpointGroup, keywordPage, type Int, type OrganisationSetFields, type Text } from '../group'
 import { pick } from '../query'
 
 /** A member type of the own association. */
@@ -37,18 +37,8 @@ export interface AssociationRegisterFields {
   business_unit: Text
 }
 
-/** The association settings form; "honor" and "intelligence" are "##" lists. */
-export interface AssociationSetFields {
-  id: Int
-  name: Text
-  logo: Text
-  website: Text
-  socialCreditCode: Text
-  phone: Text
-  legalPerson: Text
-  intro: Text
-  honor: Text
-  intelligence: Text
+/** The association settings form: the shared profile, and where it stands. */
+export interface AssociationSetFields extends OrganisationSetFields {
   level: Text
   region: Text
   address_detail: Text
@@ -194,9 +184,7 @@ export class ReqAssociation extends EndpointGroup {
     return this.read.query('/api.auth.associationManage/chargeUsers', {
       association_id: associationId,
       charge_type_id: chargeTypeId,
-      keywords,
-      page,
-      pageSize: 10,
+      ...keywordPage(keywords, page),
     })
   }
 

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../client'
-import { EndpointGroup, type Int, type Text } from '../group'
+import { EndpointGroup, keywordPage, type Int, type OrganisationSetFields, type Text } from '../group'
 import { pick } from '../query'
 
 /** An employee invitation of the own company. */
@@ -25,19 +25,8 @@ export interface CompanyRegisterFields {
   business_license: Text
 }
 
-/** The company settings form; "honor" and "intelligence" are "##" lists. */
-export interface CompanySetFields {
-  id: Int
-  name: Text
-  logo: Text
-  website: Text
-  socialCreditCode: Text
-  phone: Text
-  legalPerson: Text
-  intro: Text
-  honor: Text
-  intelligence: Text
-}
+/** The company settings form. */
+export type CompanySetFields = OrganisationSetFields
 
 /** Companies, departments, employees and join requests. */
 export class ReqCompany extends EndpointGroup {
@@ -49,13 +38,7 @@ export class ReqCompany extends EndpointGroup {
   }
 
   departmentUsers(companyId: Int, departId: Int, keywords: Text, page: Int): Promise<ApiResponse> {
-    return this.read.query('/api.auth.company/departmentUsers', {
-      company_id: companyId,
-      depart_id: departId,
-      keywords,
-      page,
-      pageSize: 10,
-    })
+    return this.read.query('/api.auth.company/departmentUsers', { company_id: companyId, depart_id: departId, ...keywordPage(keywords, page) })
   }
 
   departmentsConfig(companyId: Int): Promise<ApiResponse> {
