@@ -58,7 +58,8 @@ test('a wide table scrolls sideways in its own box while long words and links st
     }
   })
   // Every column at least four characters wide, the table its own scroller, nothing else wider than the screen.
-  expect(layout.narrowestCell).toBeGreaterThanOrEqual(layout.fontSize * 4)
+  // Within half a pixel: a page still sliding in measures 4em as 63.999996; a column left to shrink is a character or more short.
+  expect(layout.narrowestCell).toBeGreaterThanOrEqual(layout.fontSize * 4 - 0.5)
   expect(layout).toMatchObject({ tableScrolls: true, tableInside: true, bodyScrolls: false, pageScrolls: false })
   await table.evaluate((t) => t.scrollTo({ left: 200 }))
   await expect.poll(() => table.evaluate((t) => t.scrollLeft)).toBeGreaterThan(0)

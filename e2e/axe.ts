@@ -32,13 +32,49 @@ function givenContrast(node: { any: Array<{ data?: unknown }> }): boolean {
 }
 
 /**
+ * Waits until no finite animation or transition runs: a toast fading in is judged at the colours it
+ * ends at, not at the faint ones it passes through. Endless ones (a spinner) are not waited for. A frame
+ * passes before each look, so a fade that a frame callback is about to start is seen too. Hands back
+ * how many animations and transitions have started in the page so far.
+ */
+async function animationsDone(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const w = window as unknown as { axeMotions?: number }
+    if (w.axeMotions === undefined) {
+      w.axeMotions = 0
+      const count = () => void (w.axeMotions = (w.axeMotions ?? 0) + 1)
+      document.addEventListener('transitionrun', count, true)
+      document.addEventListener('animationstart', count, true)
+    }
+    for (;;) {
+      await new Promise((frame) => requestAnimationFrame(frame))
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)))
+      if (running.length === 0) return w.axeMotions
+      // A cancelled animation rejects `finished`; it has stopped either way.
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)))
+    }
+  })
+}
+
+/**
  * Fails on any critical or serious violation of WCAG 2.1 A and AA on the page as it stands,
  * leaving aside contrast in the app's given colours. `where` names the state in the failure.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // Run in the page itself: the default run opens a second tab to merge frame results, which a page
   // holding a sandboxed frame (the web view, the editor) does not always allow.
-  const results = await new AxeBuilder({ page }).withTags(TAGS).setLegacyMode(true).analyze()
+  const scan = () => new AxeBuilder({ page }).withTags(TAGS).setLegacyMode(true).analyze()
+  // A scan takes a while on a busy machine: a fade that starts during it (a toast's timer running out)
+  // is caught mid-way, so such a scan is taken again once the page is still.
+  let results: Awaited<ReturnType<typeof scan>>
+  let tries = 0
+  for (;;) {
+    const before = await animationsDone(page)
+    results = await scan()
+    if ((await animationsDone(page)) === before || ++tries === 5) break
+  }
   const found: string[] = []
   for (const violation of results.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue

@@ -163,11 +163,8 @@ test('a filter menu stays open under the overlay until its load is answered; an 
   await expect(view.getByText('没有找到协会数据')).toBeVisible()
   await expect(view.getByRole('option')).toHaveCount(0)
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
-  // The menu's mask fades out before a finger reaches the list under it.
-  await expect(view.locator('.adm-dropdown-popup-mask')).toBeHidden()
-  await shot(page, 'choice-empty', { settled: true })
-  // The empty list is painted, its fonts in, before the finger comes down on it.
-  await page.evaluate(() => document.fonts.ready.then(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)))))
+  // The finger comes down at once, while the closed menu's mask may still be fading over the list.
+  await shot(page, 'choice-empty')
 
   const query = `page=1&pageSize=30&industry&province=${encodeURIComponent('海南省')}&level=1A`
   const asked = async () => (await searches(server)).filter((q) => q === query).length

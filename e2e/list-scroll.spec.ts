@@ -29,11 +29,13 @@ test('mid-list the pull gesture leaves the scrolling to the browser; back at the
   await shot(page, 'mid-list')
 
   await server.clearLog()
-  // Back at the top (again, should the fling of the finger still be carrying the list on).
+  // Back at the top, and at rest there: the fling of the finger may carry the list on past a
+  // scroll to the top, and a finger coming down below the top is rightly no pull.
   await expect
     .poll(async () => {
       await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
-      return blockingTouchListeners(cdp)
+      const still = await scroller.evaluate((el) => new Promise<boolean>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(el.scrollTop === 0)))))
+      return still ? blockingTouchListeners(cdp) : []
     })
     .toContain('touchmove')
   expect((await server.log()).filter((r) => r.path === FEED)).toEqual([])
