@@ -33,18 +33,23 @@ export const test = base.extend<{ server: TestServer }, { workerServer: { url: s
     { scope: 'worker' },
   ],
   baseURL: async ({ workerServer }, use) => use(workerServer.url),
-  server: async ({ workerServer }, use) => {
-    const url = workerServer.url
-    const server: TestServer = {
-      url,
-      reset: async () => void (await call(`${url}/__test/reset`)),
-      fault: async (fault) => void (await call(`${url}/__test/fault`, 'POST', fault)),
-      log: async () => (await call(`${url}/__test/log`, 'GET')) as never,
-      clearLog: async () => void (await call(`${url}/__test/log`, 'DELETE')),
-    }
-    await server.reset()
-    await use(server)
-  },
+  // Every test starts from a fresh world, the ones that never name the server too: a code asked for by
+  // an earlier test of the worker must not count against the once-a-minute rule of the next.
+  server: [
+    async ({ workerServer }, use) => {
+      const url = workerServer.url
+      const server: TestServer = {
+        url,
+        reset: async () => void (await call(`${url}/__test/reset`)),
+        fault: async (fault) => void (await call(`${url}/__test/fault`, 'POST', fault)),
+        log: async () => (await call(`${url}/__test/log`, 'GET')) as never,
+        clearLog: async () => void (await call(`${url}/__test/log`, 'DELETE')),
+      }
+      await server.reset()
+      await use(server)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
