@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useDeferredValue, useEffect, useReducer, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode, type RefObject } from 'react'
+import { Fragment, useCallback, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode, type RefObject } from 'react'
 import { useOptionalRoute } from '../platform/navigator'
 import { LoadingWidget } from './loading_widget'
 import { LoadFailedWidget, NoDataWidget } from './no_data_widget'
@@ -145,8 +145,12 @@ function LoadMore<T>({
   const boxRef = useRef<HTMLDivElement>(null)
   const [failed, setFailed] = useState(false)
   const state = useRef({ list, drawing, busy: false, failed: false, live: true })
-  state.current.list = list
-  state.current.drawing = drawing
+  // Taken on commit, not while rendering: the render of a deferred page may run (and be thrown away)
+  // before its rows are on screen, and a check meanwhile must still see the page as being drawn.
+  useLayoutEffect(() => {
+    state.current.list = list
+    state.current.drawing = drawing
+  })
   const [, again] = useReducer((n: number) => n + 1, 0)
 
   const load = useCallback(async () => {
