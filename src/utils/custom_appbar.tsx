@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react'
 import { useOptionalRoute, type AppNavigator } from '../platform/navigator'
 import { G } from './g'
-import { Icon } from './icon'
+import { backArrow } from './glyph_svg'
 import styles from './custom_appbar.module.css'
 
 export interface CustomAppbarOptions {
@@ -29,7 +29,7 @@ function CustomAppbar({ actions, borderBottom = true, context, title = '' }: Cus
   if (context) {
     leading = (
       <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-        {Icon.icontupian8('rgb(44, 44, 44)')}
+        {backArrow('rgb(44, 44, 44)')}
       </button>
     )
   } else if (canGoBack) {

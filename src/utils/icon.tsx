@@ -1,18 +1,13 @@
 import type { CSSProperties, ReactElement } from 'react'
-import { cssColor, type ColorLike } from './colors'
+import type { ColorLike } from './colors'
+import { BACK_ARROW, BACK_ARROW_CODE_POINT, backArrow, GlyphSvg, type GlyphFamily, type GlyphShape } from './glyph_svg'
 
 /**
  * The app's two glyph sets, "iconfont" and "veskfont", drawn as small SVGs on a 24-unit
  * grid. They are keyed by the code points the pages name, so a page asks for
  * `<Glyph family="veskfont" codePoint={VeskGlyph.forward} />` just as it would ask a glyph font.
  */
-export type GlyphFamily = 'iconfont' | 'veskfont'
-
-/** One glyph: outline strokes (2 units wide, round ends) and/or filled shapes. */
-interface GlyphShape {
-  stroke?: string
-  fill?: string
-}
+export type { GlyphFamily }
 
 const CHEVRON_RIGHT: GlyphShape = { stroke: 'M9 5l7 7-7 7' }
 const STAR = 'M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z'
@@ -50,7 +45,7 @@ const glyphs: Record<GlyphFamily, Record<number, GlyphShape>> = {
     // icontupian6: the forward chevron at the end of list rows
     0xe60f: CHEVRON_RIGHT,
     // icontupian8: the back arrow of app bars
-    0xe611: { stroke: 'M15.5 4l-8 8 8 8' },
+    [BACK_ARROW_CODE_POINT]: BACK_ARROW,
     // iconjian: the stepper's minus, a ring with a bar
     0xe713: { stroke: 'M12 3.5a8.5 8.5 0 1 0 0 17a8.5 8.5 0 1 0 0-17z M8 12h8' },
     // iconjaifill: the stepper's plus, a filled disc with the cross cut out
@@ -105,22 +100,8 @@ export interface GlyphProps {
 
 /** One glyph of a set; a code point the set does not hold draws an empty box of the same size. */
 export function Glyph({ family = 'iconfont', codePoint, size = 16, color, className, style }: GlyphProps) {
-  const shape = glyphs[family][codePoint]
   return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-glyph={`${family}-${codePoint.toString(16)}`}
-      style={{ display: 'inline-block', verticalAlign: 'middle', flexShrink: 0, color: color === undefined ? undefined : cssColor(color), ...style }}
-    >
-      {shape?.fill && <path d={shape.fill} fill="currentColor" fillRule="evenodd" />}
-      {shape?.stroke && (
-        <path d={shape.stroke} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-      )}
-    </svg>
+    <GlyphSvg family={family} codePoint={codePoint} shape={glyphs[family][codePoint]} size={size} color={color} className={className} style={style} />
   )
 }
 
@@ -142,7 +123,7 @@ export class Icon {
 
   /** The back arrow of app bars. */
   static icontupian8(color?: ColorLike): ReactElement {
-    return icon(0xe611, color, 16)
+    return backArrow(color)
   }
 
   /** The stepper's minus. */
