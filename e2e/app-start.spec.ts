@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, routeArgs, routeNames, seedUser, test, type TestServer } from './fixtures'
-import { shot } from './support'
+import { DEMO_CODE, DEMO_PHONE, expect, loginAs, openRoute, routeArgs, routeNames, seedUser, test, type TestServer } from './fixtures'
+import { getCode, shot, toast } from './support'
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
 
@@ -10,6 +10,56 @@ async function startSignedIn(page: Page, server: TestServer) {
   await expect(page.getByRole('tablist')).toBeVisible()
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
 }
+
+/**
+ * Lets through only the code the page itself names (its HTML, the test hooks it imports in this
+ * build, and what those import as they load); every other chunk fails.
+ */
+async function firstLoadOnly(page: Page): Promise<void> {
+  const allowed = new Set<string>()
+  const named = (text: string, pattern: RegExp) => {
+    for (const [, file] of text.matchAll(pattern)) allowed.add(file)
+  }
+  await page.route(/\/(index\.html)?(\?.*)?$/, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.continue()
+    const response = await route.fetch()
+    const body = await response.text()
+    named(body, /(?:src|href)="\/?assets\/([^"]+\.(?:js|css))"/g)
+    return route.fulfill({ response, body })
+  })
+  await page.route(/\/assets\/[^/?]+\.(?:js|css)(\?.*)?$/, async (route) => {
+    const file = new URL(route.request().url()).pathname.split('/').pop()!
+    if (!allowed.has(file) && !file.startsWith('test_hooks-')) return route.abort('internetdisconnected')
+    const response = await route.fetch()
+    const body = await response.text()
+    // Static imports only: an import() call is a later chunk.
+    named(body, /(?:from|import)\s*"\.\/([^"]+\.js)"/g)
+    return route.fulfill({ response, body })
+  })
+}
+
+test('the sign-in page, its two buttons and the home feed after it need no chunk beyond the first load', async ({ page }) => {
+  await firstLoadOnly(page)
+  await page.goto('/')
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE)
+  await getCode(page).click()
+  await expect(toast(page, '获取验证码成功')).toBeVisible()
+  await expect(getCode(page)).toHaveText(/^\d\d$/)
+  await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expect(page.getByTestId('news-item').first()).toBeVisible()
+  await expect(page.getByTestId('page-failed')).toHaveCount(0)
+})
+
+test('a signed-in start draws the home feed with no chunk beyond the first load', async ({ page, server }) => {
+  await firstLoadOnly(page)
+  await loginAs(page, server)
+  await page.goto('/')
+  await expect(page.getByTestId('news-item').first()).toBeVisible()
+  await expect(page.getByRole('tablist').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByTestId('page-failed')).toHaveCount(0)
+})
 
 test('with no stored user the sign-in page shows and no tab bar', async ({ page }) => {
   await page.goto('/')
