@@ -29,8 +29,15 @@ export async function feedFrames(origin, { rate = 4, articles = 105, executableP
       new PerformanceObserver((list) => long.push(...list.getEntries().map((e) => e.toJSON()))).observe({ type: 'long-animation-frame' })
       const frames = []
       const appends = []
-      let rowsBefore = document.querySelectorAll('[data-testid="news-item"]').length
-      const ended = () => [...document.querySelectorAll('*')].some((e) => e.childElementCount === 0 && e.textContent === '没有更多了')
+      // The driver keeps its own work out of the frames it times: the rows are counted and the end
+      // looked for only after the page has changed, and the scroll position is read before it is set
+      // (reading it after setting would force a layout of its own).
+      const count = () => area.querySelectorAll('[data-testid="news-item"]').length
+      let changed = false
+      new MutationObserver(() => (changed = true)).observe(area, { childList: true, subtree: true, characterData: true })
+      let rowsBefore = count()
+      const footerSaysEnd = () => [...area.querySelectorAll('*')].some((e) => e.childElementCount === 0 && e.textContent === '没有更多了')
+      let ended = footerSaysEnd()
       const started = performance.now()
       await new Promise((done) => {
         let last = performance.now()
@@ -38,13 +45,17 @@ export async function feedFrames(origin, { rate = 4, articles = 105, executableP
         const step = (now) => {
           frames.push(now - last)
           last = now
-          const count = document.querySelectorAll('[data-testid="news-item"]').length
-          // The frames from an append on: the rows' commit and the layout after it.
-          if (count !== rowsBefore) appends.push(frames.length - 1)
-          rowsBefore = count
-          area.scrollTop += 120
+          if (changed) {
+            changed = false
+            const rows = count()
+            // The frames from an append on: the rows' commit and the layout after it.
+            if (rows !== rowsBefore) appends.push(frames.length - 1)
+            rowsBefore = rows
+            ended = footerSaysEnd()
+          }
           const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 1
-          still = atEnd && ended() ? still + 1 : 0
+          area.scrollTop += 120
+          still = atEnd && ended ? still + 1 : 0
           if (still > 30 || now - started > 120_000) done()
           else requestAnimationFrame(step)
         }
