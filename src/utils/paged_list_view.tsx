@@ -56,11 +56,7 @@ export function PagedListView<T>({
   label,
 }: PagedListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null)
-  const endRef = useRef<HTMLDivElement>(null)
-  // The footer looks at the end of the list when it renders and on scrolls: render it again when
-  // the end comes into view (a tab shown again, a page uncovered), and when the route
-  // becomes the top one.
-  const [, lookAgain] = useReducer((n: number) => n + 1, 0)
+  // Drawn again when its route becomes the top one: the footer then looks at the end of the list.
   useOptionalRoute()
   const [headerProps] = useState(() => pullToRefreshStyle().header())
   const [footer] = useState(() => pullToRefreshStyle().footer())
@@ -70,19 +66,6 @@ export function PagedListView<T>({
   const deferred = useDeferredValue(list.items)
   const appending = deferred !== null && list.items !== null && list.items.length > deferred.length && list.items[0] === deferred[0]
   const items = appending ? deferred : list.items
-  const showsItems = items !== null && items.length > 0
-  useEffect(() => {
-    const end = endRef.current
-    if (!showsItems || !end || typeof IntersectionObserver === 'undefined') return
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) lookAgain()
-      },
-      { root: scrollRef.current, rootMargin: `0px 0px ${loadMoreThreshold}px 0px` },
-    )
-    observer.observe(end)
-    return () => observer.disconnect()
-  }, [showsItems, list.epoch, loadMoreThreshold])
 
   const region = label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {}
   if (items === null) {
@@ -112,10 +95,8 @@ export function PagedListView<T>({
             {items.map((item, index) => (
               <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
             ))}
-            <div ref={endRef}>
-              {/* A new list (page 1 arrived) starts without the failure of the old one. */}
-              <LoadMore key={list.epoch} list={list} drawing={appending} scroller={scrollRef} footer={footer} within={loadMoreThreshold} />
-            </div>
+            {/* A new list (page 1 arrived) starts without the failure of the old one. */}
+            <LoadMore key={list.epoch} list={list} drawing={appending} scroller={scrollRef} footer={footer} within={loadMoreThreshold} />
           </>
         )}
       </PullDown>
@@ -124,9 +105,10 @@ export function PagedListView<T>({
 }
 
 /**
- * The footer, which loads the next page when it comes within `within` of the bottom of the view: on
- * a scroll, and after every render (the list changed, its route came back on top). Never while
- * hidden, never while a page-1 load is out, and after a failed page only on a tap of "retry".
+ * The footer, which loads the next page when it comes within `within` of the bottom of the view: when
+ * it comes that near (and, in a browser without IntersectionObserver, on a scroll), and after every
+ * render (the list changed, its route came back on top). Never while hidden, never while a page-1
+ * load is out, and after a failed page only on a tap of "retry".
  */
 function LoadMore<T>({
   list,
@@ -144,7 +126,8 @@ function LoadMore<T>({
 }) {
   const boxRef = useRef<HTMLDivElement>(null)
   const [failed, setFailed] = useState(false)
-  const state = useRef({ list, drawing, busy: false, failed: false, live: true })
+  // `near`: what the observer said last (true until it has said anything, so the first look measures).
+  const state = useRef({ list, drawing, busy: false, failed: false, live: true, near: true })
   // Taken on commit, not while rendering: the render of a deferred page may run (and be thrown away)
   // before its rows are on screen, and a check meanwhile must still see the page as being drawn.
   useLayoutEffect(() => {
@@ -171,7 +154,8 @@ function LoadMore<T>({
     const s = state.current
     const box = boxRef.current
     const area = scroller.current
-    if (s.busy || s.drawing || s.failed || !s.list.hasMore || s.list.refreshing || !box || !area || box.offsetParent === null) return
+    if (s.busy || s.drawing || s.failed || !s.near || !s.list.hasMore || s.list.refreshing || !box || !area || box.offsetParent === null) return
+    // Measured only when the observer says the end is near: it may not yet have seen the rows just drawn.
     if (area.getBoundingClientRect().bottom >= box.getBoundingClientRect().top - within) void load()
   }, [scroller, load, within])
 
@@ -188,7 +172,22 @@ function LoadMore<T>({
   })
   useEffect(() => {
     const area = scroller.current
-    if (!area) return
+    const box = boxRef.current
+    if (!area || !box) return
+    if (typeof IntersectionObserver !== 'undefined') {
+      // The browser says when the end comes near (or a hidden tab shows again), so a scroll runs nothing of ours.
+      const observer = new IntersectionObserver(
+        (entries) => {
+          const entry = entries[entries.length - 1]
+          if (!entry) return
+          state.current.near = entry.isIntersecting
+          check()
+        },
+        { root: area, rootMargin: `0px 0px ${within}px 0px` },
+      )
+      observer.observe(box)
+      return () => observer.disconnect()
+    }
     let frame = 0
     const onScroll = () => {
       if (frame) return
@@ -202,7 +201,7 @@ function LoadMore<T>({
       area.removeEventListener('scroll', onScroll)
       cancelAnimationFrame(frame)
     }
-  }, [scroller, check])
+  }, [scroller, check, within])
 
   const retry = () => {
     state.current.failed = false

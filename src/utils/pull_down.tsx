@@ -139,10 +139,13 @@ export function PullDown({ scroller, disabled = false, onRefresh, headHeight, th
         pulling = null
       }
     }
-    follow()
+    // Looked at on the next frame, when the list is laid out for its paint anyway: reading the position
+    // right after the commit would force a layout of its own (a finger before then is seen by onStart).
+    const first = requestAnimationFrame(follow)
     root.addEventListener('touchstart', onStart, { passive: true })
     area.addEventListener('scroll', follow, { passive: true })
     return () => {
+      cancelAnimationFrame(first)
       root.removeEventListener('touchstart', onStart)
       area.removeEventListener('scroll', follow)
       root.removeEventListener('touchmove', onMove)
