@@ -90,9 +90,9 @@ for (const [name, draw] of Object.entries(tab)) {
 }
 for (let n = 1; n <= 5; n++) pictures[`a${n}.png`] = badge(n)
 
-// Pictures of the first screens, sent as palette PNGs of so many colours: the same look at a
-// third of the bytes.
-const paletted = { 'vesk_login.png': 64, 'vesk_logo.png': 64 }
+// Pictures of the first screens and the account card (the account page's largest picture), sent as
+// palette PNGs of so many colours: the same look at a third of the bytes.
+const paletted = { 'vesk_login.png': 64, 'vesk_logo.png': 64, 'wbg.png': 128 }
 
 /** The RGBA pixels of a PNG, decoded by the browser. */
 async function pixels(page, png, width, height) {
