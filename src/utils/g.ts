@@ -119,3 +119,12 @@ export class G {
     return new Promise((resolve) => setTimeout(resolve, 1000))
   }
 }
+
+/**
+ * The id of the association the signed-in user administers, which every request of its console
+ * carries; null when the user record holds none. Kept with the first load's code, so the console's
+ * pages need no chunk of their own for it.
+ */
+export function ownAssociationId(): number | null {
+  return G.user.data?.ownAssociationInfo?.id ?? null
+}

@@ -1,10 +1,9 @@
 // What the console's forms share: the form state, the arrow of its picker rows and one submission at a time.
 import { useRef, useState } from 'react'
 import type { ApiResponse } from '../request/request'
-import { G } from '../utils/g'
+import { G, ownAssociationId } from '../utils/g'
 import { useSubmit } from '../utils/submit'
 import { showSinglePicker } from './pickers'
-import { ownAssociationId } from './own_association'
 
 /** What a form's checks give: the values to send, or the toast that says what is missing. */
 export type Checked<T> = { fields: T } | { error: string }

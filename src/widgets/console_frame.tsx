@@ -1,4 +1,5 @@
 import { useId, useState, type ComponentType } from 'react'
+import { lazyPage } from '../utils/lazy_page'
 import { BottomTabBar, tabPanelProps, type BottomTabItem } from './bottom_tab_bar'
 import styles from './console_frame.module.css'
 import { GuardedPage } from './page_failed'
@@ -37,4 +38,13 @@ export function ConsoleFrame({ items, label, grey = false }: ConsoleFrameProps) 
       <BottomTabBar items={items} current={index} onTap={changePage} label={label} panelId={panelId} />
     </div>
   )
+}
+
+// Drawn only for a user who administers nothing: its code (with the row back to the tab shell) comes
+// when it is needed, not with every console.
+const Placeholder = lazyPage(() => import('./console_placeholder').then(({ ConsolePlaceholder }) => ({ default: ConsolePlaceholder })))
+
+/** A console opened without anything of one's own to administer: its name, what it lacks, and the way back. */
+export function NothingToAdminister({ title, name }: { title: string; name: string }) {
+  return <GuardedPage page={Placeholder} props={{ title, name }} />
 }

@@ -1,10 +1,9 @@
 import { ChargeUsers, ChargeUsersItem } from '../../models/association/charge_users'
 import { readData } from '../../models/read'
 import { useRoute } from '../../platform/navigator'
-import { G } from '../../utils/g'
+import { G, ownAssociationId } from '../../utils/g'
 import { SearchListPage } from '../../widgets/search_list_page'
 import { listEntries } from '../../models/list_entries'
-import { ownAssociationId } from '../../widgets/own_association'
 import styles from './members.module.css'
 
 /** The members of one member type, with a keyword search; "charge_type_id" names the type, "type_name" names the list. */

@@ -1,8 +1,7 @@
 import { R } from '../../r'
 import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
-import { ConsoleFrame, type ConsoleTab } from '../../widgets/console_frame'
-import { ConsolePlaceholder } from '../../widgets/console_placeholder'
+import { ConsoleFrame, NothingToAdminister, type ConsoleTab } from '../../widgets/console_frame'
 
 /** The three tabs, in the bar's order; only the chosen one is built, afresh each time it is shown. */
 const items: readonly ConsoleTab[] = [
@@ -14,6 +13,6 @@ const items: readonly ConsoleTab[] = [
 /** The association administrator's console in place of the tab shell: 会员, 编辑中心 and 我. */
 export default function AssociationManageIndex() {
   // Every request of the tabs names the own association: without one there is nothing to run.
-  if (!G.user.data?.ownAssociationInfo) return <ConsolePlaceholder title="协会管理" name="您还没有自己的协会" />
+  if (!G.user.data?.ownAssociationInfo) return <NothingToAdminister title="协会管理" name="您还没有自己的协会" />
   return <ConsoleFrame items={items} label="协会管理" grey />
 }

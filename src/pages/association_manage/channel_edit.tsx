@@ -2,11 +2,10 @@ import { AssByChannels, ChannelsItem } from '../../models/channel/ass_by_channel
 import { readData } from '../../models/read'
 import { customAppbar } from '../../utils/custom_appbar'
 import { useFirstLoad } from '../../utils/first_load'
-import { G } from '../../utils/g'
+import { G, ownAssociationId } from '../../utils/g'
 import { pressKeys } from '../../utils/pressable'
 import { Glyph, VeskGlyph } from '../../utils/icon'
 import { LoadFailedWidget, NoDataWidget } from '../../utils/no_data_widget'
-import { ownAssociationId } from '../../widgets/own_association'
 import styles from './channel_edit.module.css'
 
 const PAGE_SIZE = 10

@@ -70,7 +70,8 @@ describe('the company console', () => {
   it('without a company of its own shows a placeholder and asks for nothing', async () => {
     await G.user.init(admin(null))
     await openConsole()
-    expect(screen.getByText('您还没有自己的企业')).toBeInTheDocument()
+    // Its code comes when it is first shown.
+    expect(await screen.findByText('您还没有自己的企业')).toBeInTheDocument()
     expect(screen.queryByRole('tablist')).toBeNull()
     fireEvent.click(screen.getByText('个人平台'))
     expect(routeNames()).toEqual(['/'])

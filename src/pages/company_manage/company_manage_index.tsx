@@ -2,8 +2,7 @@ import { useState } from 'react'
 import { R } from '../../r'
 import { G } from '../../utils/g'
 import { lazyPage } from '../../utils/lazy_page'
-import { ConsoleFrame, type ConsoleTab } from '../../widgets/console_frame'
-import { ConsolePlaceholder } from '../../widgets/console_placeholder'
+import { ConsoleFrame, NothingToAdminister, type ConsoleTab } from '../../widgets/console_frame'
 
 const CompanyMine = lazyPage(() => import('./company_mine'))
 // The page of "/company_employee", shown here as the console's first tab (the route table sits above the pages).
@@ -24,6 +23,6 @@ export default function CompanyManageIndex() {
   ])
 
   // Opened by name without a company of one's own: nothing to run, and nothing is asked for.
-  if (companyId === null) return <ConsolePlaceholder title="企业管理" name="您还没有自己的企业" />
+  if (companyId === null) return <NothingToAdminister title="企业管理" name="您还没有自己的企业" />
   return <ConsoleFrame items={tabs} label="企业管理" />
 }
