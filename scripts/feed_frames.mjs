@@ -72,14 +72,27 @@ export async function feedFrames(origin, { rate = 4, articles = 105, executableP
   }
 }
 
-/** Publishes copies of the published articles of the demo user's first channel until the feed has `total` at least. */
+/**
+ * Publishes articles in the demo user's first channel until the feed has `total` at least. Each gets
+ * a title and a body of its own, drawn from the characters of the sample articles: copies of the
+ * same texts would let every page after the first reuse the shaped text of the ones before, which
+ * a real feed never does.
+ */
 async function addArticles(origin, total) {
   const world = await (await fetch(`${origin}/__test/world`)).json()
   const published = world.articles.filter((a) => a.status === 1)
   const sources = published.filter((a) => a.channel_id === published[0].channel_id)
+  const characters = [...new Set([...published.map((a) => a.title + a.desc).join('')].filter((c) => /\p{Script=Han}/u.test(c)))]
+  let seed = 1
+  const next = () => (seed = (seed * 48271) % 2147483647)
+  const text = (length) => Array.from({ length }, (_, i) => (i % 17 === 16 ? '，' : characters[next() % characters.length])).join('')
   for (let i = 0; published.length + i < total; i++) {
     const source = sources[i % sources.length]
-    await fetch(`${origin}/__test/publish-copy`, { method: 'POST', body: JSON.stringify({ title: source.title, as: `${source.title}（${i + 1}）` }) })
+    // As long as the article it stands for, so the rows keep their shapes.
+    const title = `${text(source.title.length)}（${i + 1}）`
+    const body = text(source.desc.replace(/<[^>]*>/g, '').length)
+    await fetch(`${origin}/__test/publish-copy`, { method: 'POST', body: JSON.stringify({ title: source.title, as: title }) })
+    await fetch(`${origin}/__test/article-body`, { method: 'POST', body: JSON.stringify({ title, desc: `<p>${body}。</p>` }) })
   }
 }
 
