@@ -40,10 +40,9 @@ function later(name: string): Loader {
  * own chunk only; the bottom sheets' code too, so a sheet draws the moment it opens.
  */
 export function prefetchPageLoaders(): void {
-  afterFirstScreen(() => {
-    void pageLoaders().catch(() => undefined)
-    void loadSheets().catch(() => undefined)
-  })
+  // Each in an idle moment of its own: the two together could hold up a frame of a scroll already under way.
+  afterFirstScreen(() => void pageLoaders().catch(() => undefined))
+  afterFirstScreen(() => void loadSheets().catch(() => undefined))
 }
 
 /** Runs `run` when idle once the first screen has had the time to draw what it loads: until then its own requests come first. */
